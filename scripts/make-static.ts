@@ -1,0 +1,25 @@
+// Draws the app's own pictures into public/static/. Run: npm run static
+// Each module in scripts/pictures/ (but kit.ts) exports `pictures`: path → size and drawing.
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Raster } from './png'
+import type { Picture } from './pictures/kit'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const out = join(here, '..', 'public')
+
+let count = 0
+for (const file of readdirSync(join(here, 'pictures')).sort()) {
+  if (!file.endsWith('.ts') || file === 'kit.ts' || file.endsWith('.test.ts')) continue
+  const mod = (await import(pathToFileURL(join(here, 'pictures', file)).href)) as { pictures: Record<string, Picture> }
+  for (const [path, pic] of Object.entries(mod.pictures)) {
+    const r = new Raster(pic.w, pic.h)
+    pic.draw(r)
+    const target = join(out, path)
+    mkdirSync(dirname(target), { recursive: true })
+    writeFileSync(target, r.png())
+    count++
+  }
+}
+console.log(`${count} pictures written to ${out}`)

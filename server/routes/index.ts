@@ -1,0 +1,7 @@
+// The route modules, one per area of the shop. A new area adds its module here.
+import type { RouteModule } from '../router'
+import common from './common'
+import user from './user'
+import config from './config'
+
+export const routeModules: RouteModule[] = [common, user, config]

@@ -1,0 +1,114 @@
+// The demo shop the stand-in starts with (and returns to on reset).
+import { seedConfig } from './seed-config'
+import { hashSecret } from './auth'
+import type { State, User } from './state'
+
+/** Sign-in tokens of the seed users, valid from the start. */
+export const SEED_TOKENS = {
+  /** The demo user: phone bound, real-name checked, balances. */
+  demo: 'demo-token-1',
+  /** A second, ordinary user invited by the demo user (a gift receiver, a stranger to others' records). */
+  second: 'demo-token-2',
+  /** Signed in, no phone number bound yet. */
+  noPhone: 'demo-token-nophone',
+  /** Disabled by the shop. */
+  disabled: 'demo-token-disabled',
+} as const
+
+export const SEED_USER_IDS = { demo: 1, second: 2, noPhone: 3, disabled: 4 } as const
+
+/** Sign-in password of every seed user, and the pay password of the demo user. */
+export const SEED_PASSWORD = 'demo1234'
+export const SEED_PAY_PASSWORD = '123456'
+
+function user(fields: Partial<User> & Pick<User, 'id' | 'account' | 'nickName' | 'invite_code'>): User {
+  return {
+    avatarUrl: '',
+    is_agent: 0,
+    is_vip: 0,
+    level: 1,
+    mobile: '',
+    offer_method: 0,
+    p_account: '',
+    points_amount: '0.00',
+    qq: '',
+    trell_card_balance: 0,
+    trell_card_vary_balance: 0,
+    user_money: '0.00',
+    verify: null,
+    wx: '',
+    status: 1,
+    password_hash: hashSecret(SEED_PASSWORD),
+    pay_password_hash: '',
+    pid: 0,
+    created_at: '2024-05-01 10:00:00',
+    ...fields,
+  }
+}
+
+/** A fresh copy of the demo shop; callers may change it freely. */
+export function seed(): State {
+  return {
+    users: [
+      user({
+        id: SEED_USER_IDS.demo,
+        account: '100001',
+        nickName: '演示用户',
+        invite_code: 'TV8K2D',
+        mobile: '13800000000',
+        is_vip: 1,
+        is_agent: 1,
+        level: 3,
+        user_money: '1000.00',
+        points_amount: '520.00',
+        trell_card_balance: 3,
+        trell_card_vary_balance: 1,
+        qq: '10001',
+        wx: 'tolvane_demo',
+        verify: { real_name: '张三', id_card: '110101199001011234', mobile: '13800000000', taskNo: 'RN20240501000001' },
+        pay_password_hash: hashSecret(SEED_PAY_PASSWORD),
+      }),
+      user({
+        id: SEED_USER_IDS.second,
+        account: '100002',
+        nickName: '李四',
+        invite_code: 'QW3M7P',
+        mobile: '13900000000',
+        p_account: '100001',
+        pid: SEED_USER_IDS.demo,
+        user_money: '50.00',
+        points_amount: '10.00',
+      }),
+      user({
+        id: SEED_USER_IDS.noPhone,
+        account: '100003',
+        nickName: '新用户',
+        invite_code: 'ZX5N9R',
+      }),
+      user({
+        id: SEED_USER_IDS.disabled,
+        account: '100004',
+        nickName: '已禁用用户',
+        invite_code: 'DS4B6K',
+        mobile: '13700000000',
+        status: 0,
+        user_money: '88.00',
+      }),
+    ],
+    tokens: {
+      [SEED_TOKENS.demo]: SEED_USER_IDS.demo,
+      [SEED_TOKENS.second]: SEED_USER_IDS.second,
+      [SEED_TOKENS.noPhone]: SEED_USER_IDS.noPhone,
+      [SEED_TOKENS.disabled]: SEED_USER_IDS.disabled,
+    },
+    config: seedConfig(),
+    smsCodes: {},
+    captchas: {},
+    appVersion: {
+      app_version: '2.1.2',
+      is_force: 0,
+      app_update_content: '',
+      app_down_url: '',
+    },
+  }
+}

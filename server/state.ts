@@ -1,0 +1,146 @@
+// The shop's state: plain JSON-like records held in memory, seeded by seed.ts.
+// Areas add their collections here (and their seed records in seed.ts).
+
+/** A real-name record, set once the check has passed (`taskNo`). */
+export interface VerifyRecord {
+  real_name: string
+  id_card: string
+  mobile: string
+  taskNo: string
+}
+
+/** The user as the app sees it (`/user/getMine`, sign-in answers). */
+export interface UserRecord {
+  account: string
+  avatarUrl: string
+  invite_code: string
+  is_agent: number
+  is_vip: number
+  /** VIP level, 1 to 7. */
+  level: number
+  /** Empty while no phone number is bound. */
+  mobile: string
+  nickName: string
+  offer_method: number
+  /** The inviter's account; empty when none. */
+  p_account: string
+  /** Decimal text, two decimals. */
+  points_amount: string
+  qq: string
+  /** Counts of the two kinds of brand card. */
+  trell_card_balance: number
+  trell_card_vary_balance: number
+  /** Decimal text, two decimals. */
+  user_money: string
+  /** Null while the user has no real-name record. */
+  verify: VerifyRecord | null
+  wx: string
+}
+
+/** A user as the server keeps it: the app's record plus what the app never sees. */
+export interface User extends UserRecord {
+  id: number
+  /** 1 active, 0 disabled. */
+  status: number
+  disabled?: boolean
+  /** Hex SHA-256 of the sign-in password (see auth.ts); empty when none is set. */
+  password_hash: string
+  pay_password_hash: string
+  /** The inviter's user id, 0 when none. */
+  pid: number
+  created_at: string
+}
+
+export interface SmsCode {
+  code: string
+  /** ms since the epoch */
+  sentAt: number
+  /** What the code was asked for (sign-in, registration, ...), as the caller sent it. */
+  event?: string
+}
+
+export interface Captcha {
+  text: string
+  createdAt: number
+}
+
+/** The newest app release, as `/common/checkVersion` reports it. */
+export interface AppVersion {
+  app_version: string
+  is_force: number
+  app_update_content: string
+  app_down_url: string
+}
+
+export interface State {
+  users: User[]
+  /** Sign-in token → user id. */
+  tokens: Record<string, number>
+  /** Configuration name → value (text, rich text, number or switch). */
+  config: Record<string, unknown>
+  /** Mobile number → the last code sent to it. */
+  smsCodes: Record<string, SmsCode>
+  /** Captcha uniqid → its text. */
+  captchas: Record<string, Captcha>
+  appVersion: AppVersion
+}
+
+/** The next free id of a collection (one more than the largest). */
+export function nextId(list: readonly { id: number }[]): number {
+  let max = 0
+  for (const r of list) if (typeof r.id === 'number' && r.id > max) max = r.id
+  return max + 1
+}
+
+export function findById<T extends { id: number }>(list: readonly T[], id: unknown): T | undefined {
+  const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id
+  return typeof n === 'number' && Number.isFinite(n) ? list.find((r) => r.id === n) : undefined
+}
+
+/** The user's record as the app receives it, without the server-only fields. */
+export function publicUser(user: User): UserRecord & { id: number } {
+  const { status: _status, disabled: _disabled, password_hash: _p, pay_password_hash: _pp, pid: _pid, created_at: _c, ...rest } = user
+  return rest
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** Object.assign that leaves the prototype chain alone whatever the keys of `from`. */
+function assignOwn(to: Record<string, unknown>, from: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(from)) if (!UNSAFE_KEYS.has(k)) to[k] = v
+}
+
+/**
+ * Merges a patch into the state, as the test controls do: for a collection (an array of records
+ * with `id`), a record with a known id is shallow-merged into it and any other is appended; a
+ * top-level object is shallow-merged; anything else replaces the value.
+ */
+export function mergeState(state: State, patch: Record<string, unknown>): void {
+  const target = state as unknown as Record<string, unknown>
+  for (const [key, value] of Object.entries(patch)) {
+    if (UNSAFE_KEYS.has(key)) continue
+    const current = target[key]
+    if (Array.isArray(current) && Array.isArray(value)) {
+      for (const item of value) {
+        const existing = isPlainObject(item) && 'id' in item ? current.find((r) => isPlainObject(r) && r.id === item.id) : undefined
+        if (existing) assignOwn(existing, item)
+        else current.push(item)
+      }
+    } else if (isPlainObject(current) && isPlainObject(value)) {
+      assignOwn(current, value)
+    } else {
+      target[key] = value
+    }
+  }
+}
+
+/** Puts `fresh` in place of everything in `state`, keeping the object itself (handlers hold it). */
+export function replaceState(state: State, fresh: State): void {
+  const target = state as unknown as Record<string, unknown>
+  for (const key of Object.keys(target)) delete target[key]
+  Object.assign(target, fresh)
+}

@@ -1,0 +1,97 @@
+// What tests use to steer the stand-in: canned answers and the log of API requests.
+import { normalisePath } from './router'
+
+export interface LoggedRequest {
+  method: string
+  /** Without `/api` and the query, as sent ("/user/getMine"). */
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  /** Lower-cased names. */
+  headers: Record<string, string>
+  /** ms since the epoch, when the request arrived */
+  time: number
+}
+
+export interface CannedAnswer {
+  method?: string
+  /** An API path without `/api`, or "*" for every API path. */
+  path: string
+  /** HTTP status, 200 unless given. */
+  status?: number
+  /** A JSON body. */
+  body?: unknown
+  /** A text body, sent as it is. */
+  raw?: string
+  delayMs?: number
+  /** How many requests it answers: 1 unless given; 0 until the next reset. */
+  times?: number
+}
+
+interface Queued {
+  method: string | undefined
+  path: string
+  answer: CannedAnswer
+  /** Uses left; Infinity for "until reset". */
+  left: number
+}
+
+/** Why a canned answer was refused, or undefined when it is well formed. */
+export function invalidAnswer(a: unknown): string | undefined {
+  if (a === null || typeof a !== 'object' || Array.isArray(a)) return 'body must be an object'
+  const r = a as Record<string, unknown>
+  if (typeof r.path !== 'string' || r.path.trim() === '') return 'path must be a non-empty text'
+  if (r.method !== undefined && typeof r.method !== 'string') return 'method must be a text'
+  if (r.status !== undefined && !(Number.isInteger(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) return 'status must be an HTTP status'
+  if (r.raw !== undefined && typeof r.raw !== 'string') return 'raw must be a text'
+  if (r.raw !== undefined && r.body !== undefined) return 'give body or raw, not both'
+  if (r.delayMs !== undefined && !(typeof r.delayMs === 'number' && r.delayMs >= 0 && r.delayMs <= 600_000)) return 'delayMs must be 0 to 600000'
+  if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) >= 0)) return 'times must be a whole number, 0 or more'
+  return undefined
+}
+
+/** Lookup form of a canned path: written with or without `/api`, any case. */
+function cannedPath(path: string): string {
+  const p = path.trim()
+  if (p === '*') return '*'
+  const n = normalisePath(p)
+  return n === '/api' ? '/' : n.startsWith('/api/') ? n.slice(4) : n
+}
+
+export class AnswerQueue {
+  private queue: Queued[] = []
+
+  add(answer: CannedAnswer): void {
+    const times = answer.times ?? 1
+    this.queue.push({
+      method: answer.method?.trim().toUpperCase() || undefined,
+      path: cannedPath(answer.path),
+      answer,
+      left: times === 0 ? Infinity : times,
+    })
+  }
+
+  /** The newest answer for the request, using it up once; undefined when none matches. */
+  take(method: string, path: string): CannedAnswer | undefined {
+    const p = normalisePath(path)
+    const m = method.toUpperCase()
+    for (let i = this.queue.length - 1; i >= 0; i--) {
+      const q = this.queue[i]
+      if ((q.path === '*' || q.path === p) && (!q.method || q.method === m)) {
+        q.left--
+        if (q.left <= 0) this.queue.splice(i, 1)
+        return q.answer
+      }
+    }
+    return undefined
+  }
+
+  clear(): void {
+    this.queue = []
+  }
+}
+
+/** True when the canned answer only delays the real handler (no status, body or raw). */
+export function onlyDelays(a: CannedAnswer): boolean {
+  return a.status === undefined && a.body === undefined && a.raw === undefined
+}

@@ -1,0 +1,54 @@
+// Helpers for tests that talk to a stand-in server over HTTP.
+import { startServer, type RunningServer, type StartOptions } from './app'
+
+export interface CallOptions {
+  method?: string
+  token?: string
+  lang?: string
+  /** POST: sent as JSON unless it is already a text. */
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely in tests */
+export interface TestServer extends RunningServer {
+  /** An API call ("/user/getMine"): the HTTP status and the parsed body (undefined when not JSON). */
+  api(path: string, o?: CallOptions): Promise<{ status: number; json: any; text: string; ms: number }>
+  /** A call of the test controls ("/__test/reset"). */
+  control(path: string, body?: unknown): Promise<any>
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export async function startTestServer(opts: Partial<StartOptions> = {}): Promise<TestServer> {
+  const running = await startServer({ port: 0, test: true, distDir: '/nonexistent', log: () => {}, ...opts })
+  const api: TestServer['api'] = async (path, o = {}) => {
+    const method = o.method ?? (o.body === undefined ? 'GET' : 'POST')
+    const headers: Record<string, string> = { ...o.headers }
+    if (o.token !== undefined) headers.token = o.token
+    if (o.lang !== undefined) headers.lang = o.lang
+    let body: string | undefined
+    if (o.body !== undefined) {
+      body = typeof o.body === 'string' ? o.body : JSON.stringify(o.body)
+      headers['content-type'] ??= 'application/json'
+    }
+    const started = Date.now()
+    const res = await fetch(`${running.url}/api${path}`, { method, headers, body })
+    const text = await res.text()
+    let json: unknown
+    try {
+      json = JSON.parse(text)
+    } catch {
+      json = undefined
+    }
+    return { status: res.status, json, text, ms: Date.now() - started }
+  }
+  const control: TestServer['control'] = async (path, body) => {
+    const res = await fetch(running.url + path, {
+      method: body === undefined && !/reset$/.test(path) ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+  return { ...running, api, control }
+}

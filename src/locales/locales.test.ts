@@ -1,0 +1,333 @@
+// The tests seed and read the raw stored text (malformed values too), and mount small test components.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { setLogSink } from '@/common/log'
+import {
+  ALL_VARIANTS,
+  createI18n,
+  getStaticFileLangPath,
+  getSystemLang,
+  messages,
+  pickVariant,
+  pickVariantText,
+  routeTitle,
+  t,
+  titleForShow,
+  translate,
+  useI18n,
+  type VariantLang,
+} from './index'
+import { zh, zhEntries } from './zh'
+import { en, enEntries } from './en'
+
+// The system language the app sees, and how often it was asked for.
+const sys = vi.hoisted(() => ({ lang: 'zh-CN', reads: 0 }))
+vi.mock('@/platform/system', () => ({
+  systemLanguage: () => {
+    sys.reads++
+    return sys.lang
+  },
+}))
+
+const ZH_ONLY = ['炼石场', 'game_rule1', 'game_rule2', 'game_rule3']
+const isRoute = (key: string) => key.startsWith('pages/')
+
+let restoreLog: () => void = () => {}
+
+beforeEach(() => {
+  restoreLog = setLogSink(() => {})
+  localStorage.clear()
+  sys.lang = 'zh-CN'
+  sys.reads = 0
+})
+
+afterEach(() => restoreLog())
+
+describe('getSystemLang', () => {
+  it.each([
+    ['vi-VN', 'vie'],
+    ['vi', 'vie'],
+    ['en-US', 'en'],
+    ['en', 'en'],
+    ['tr', 'tur'],
+    ['tr-TR', 'tur'],
+    ['ar-EG', 'ar'],
+    ['zh-Hant-TW', 'zh'],
+    ['zh-CN', 'zh'],
+    ['fr', 'zh'],
+    ['EN-us', 'zh'],
+    ['Vi-VN', 'zh'],
+    ['', 'zh'],
+  ])('derives %j as %j and stores it', (system, code) => {
+    sys.lang = system
+    expect(getSystemLang()).toBe(code)
+    expect(localStorage.getItem('lang')).toBe(JSON.stringify(code))
+    // Once stored, the next call does not ask the system again.
+    expect(getSystemLang()).toBe(code)
+    expect(sys.reads).toBe(1)
+  })
+
+  it.each(['en', 'vie', 'tw', 'pty', 'klingon'])('returns a stored %j unchanged without reading the system language', (code) => {
+    localStorage.setItem('lang', JSON.stringify(code))
+    sys.lang = 'ar-EG'
+    expect(getSystemLang()).toBe(code)
+    expect(sys.reads).toBe(0)
+    expect(localStorage.getItem('lang')).toBe(JSON.stringify(code))
+  })
+
+  it.each([
+    ['a number', '5'],
+    ['an object', '{"lang":"en"}'],
+    ['null', 'null'],
+    ['an empty text', '""'],
+    ['text that is not JSON', 'en'],
+  ])('treats %s under "lang" as nothing stored', (_what, raw) => {
+    localStorage.setItem('lang', raw)
+    sys.lang = 'vi-VN'
+    expect(getSystemLang()).toBe('vie')
+    expect(sys.reads).toBe(1)
+    expect(localStorage.getItem('lang')).toBe('"vie"')
+  })
+
+  it('logs the two characters it maps', () => {
+    const lines: string[] = []
+    const restore = setLogSink((line) => lines.push(line))
+    try {
+      sys.lang = 'tr-TR'
+      getSystemLang()
+      getSystemLang()
+    } finally {
+      restore()
+    }
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain('systemLanguage')
+    expect(lines[0]).toContain('tr')
+  })
+})
+
+describe('message tables', () => {
+  it('fold to 382 "zh" and 378 "en" entries, 50 of them routes in each', () => {
+    expect(Object.keys(zh)).toHaveLength(382)
+    expect(Object.keys(en)).toHaveLength(378)
+    expect(Object.keys(zh).filter(isRoute)).toHaveLength(50)
+    expect(Object.keys(en).filter(isRoute)).toEqual(Object.keys(zh).filter(isRoute))
+    expect(messages.zh).toBe(zh)
+    expect(messages.en).toBe(en)
+  })
+
+  it('hold the same keys in the same order, but four that only "zh" has', () => {
+    const zhKeys = Object.keys(zh)
+    expect(zhKeys.filter((k) => !(k in en))).toEqual(ZH_ONLY)
+    expect(zhKeys.filter((k) => k in en)).toEqual(Object.keys(en))
+  })
+
+  it.each([
+    ['zh', zhEntries, zh],
+    ['en', enEntries, en],
+  ] as const)('"%s" lists "原价" and "暂无该权益" twice with one value, every other key once', (_lang, entries, folded) => {
+    const count = new Map<string, string[]>()
+    for (const [k, v] of entries) count.set(k, [...(count.get(k) ?? []), v])
+    const doubled = [...count].filter(([, vs]) => vs.length > 1)
+    expect(doubled.map(([k]) => k).sort()).toEqual(['原价', '暂无该权益'].sort())
+    for (const [k, vs] of doubled) expect(vs).toEqual([folded[k], folded[k]])
+    expect(entries).toHaveLength(Object.keys(folded).length + 2)
+    // The list starts with the routes, then the texts.
+    const firstText = entries.findIndex(([k]) => !isRoute(k))
+    expect(firstText).toBe(50)
+    expect(entries.slice(firstText).some(([k]) => isRoute(k))).toBe(false)
+  })
+
+  it('"zh" shows a text key as itself but for 53 entries', () => {
+    const differing = Object.entries(zh).filter(([k, v]) => !isRoute(k) && k !== v)
+    expect(differing).toHaveLength(53)
+    expect(Object.fromEntries(differing)).toMatchObject({
+      '货币单位': '',
+      '兑换成功': '兑换成功 ',
+      '未开通vip': '未开通VIP',
+      'Signed in for': '已签到',
+      'consecutive days': '连续日',
+      '语言': '語言',
+      'Tazmo大作战': '宝石大作战',
+    })
+  })
+
+  it('"zh" holds the three room game rule lines', () => {
+    for (const name of ['game_rule1', 'game_rule2', 'game_rule3']) {
+      expect(zh[name]).toMatch(/房间|星石/)
+      expect(zh[name]).not.toBe(name)
+    }
+  })
+
+  it('"en" has an English value for every key', () => {
+    const han = /\p{Script=Han}/u
+    const untranslated = Object.entries(en).filter(([k, v]) => k !== '货币单位' && (v.trim() === '' || han.test(v)))
+    expect(untranslated).toEqual([])
+  })
+})
+
+describe('message lookup', () => {
+  it.each([
+    ['货币单位', '', '$'],
+    ['Vesko豆', '星石', 'Bean'],
+    ['我的Vesko豆', '我的星石', 'My Beans'],
+    ['原价', '原价', 'Original price'],
+    ['兑换成功', '兑换成功 ', 'Redemption succeeded'],
+    ['加载中', '加载中', 'Loading'],
+    ['请输入手机号码', '请输入手机号码', 'Please enter your mobile number'],
+    ['炼石场', '炼石场', '炼石场'],
+  ])('%j is %j in "zh" and %j in "en"', (key, inZh, inEn) => {
+    expect(translate('zh', key)).toBe(inZh)
+    expect(translate('en', key)).toBe(inEn)
+  })
+
+  it.each([
+    ['zh', '实名认证'],
+    ['en', '请输入图形验证码'],
+    ['en', 'toString'],
+    ['zh', '__proto__'],
+    ['vie', '加载中'],
+    ['tw', '货币单位'],
+    ['constructor', '加载中'],
+  ])('in %j, %j that has no entry shows the key itself', (lang, key) => {
+    expect(translate(lang, key)).toBe(key)
+  })
+
+  it('follows a language change in rendered components, by $t and by useI18n', async () => {
+    const i18n = createI18n('zh')
+    const ByGlobal = defineComponent({
+      render() {
+        return h('b', this.$t('我的Vesko豆'))
+      },
+    })
+    const BySetup = defineComponent({
+      setup() {
+        const { t: tr } = useI18n()
+        return () => h('i', tr('支付成功'))
+      },
+    })
+    const app = createApp({ render: () => [h(ByGlobal), h(BySetup)] })
+    app.use(i18n)
+    const root = document.createElement('div')
+    app.mount(root)
+    try {
+      expect(root.textContent).toBe('我的星石支付成功')
+      i18n.setLocale('en')
+      await nextTick()
+      expect(root.textContent).toBe('My BeansPayment successful')
+      i18n.setLocale('vie')
+      await nextTick()
+      expect(root.textContent).toBe('我的Vesko豆支付成功')
+    } finally {
+      app.unmount()
+    }
+  })
+
+  it('module-level t and useI18n outside components use the installed lookup', () => {
+    const i18n = createI18n('en')
+    createApp({ render: () => null }).use(i18n)
+    expect(t('支付成功')).toBe('Payment successful')
+    expect(useI18n().t('加载中')).toBe('Loading')
+    i18n.setLocale('zh')
+    expect(t('Vesko豆')).toBe('星石')
+    expect(i18n.locale.value).toBe('zh')
+  })
+
+  it('changing the language leaves the stored code alone', () => {
+    localStorage.setItem('lang', '"zh"')
+    createI18n('zh').setLocale('en')
+    expect(localStorage.getItem('lang')).toBe('"zh"')
+  })
+})
+
+describe('page titles', () => {
+  it.each([
+    ['pages/box/box', 'zh', '盒柜'],
+    ['pages/box/box', 'en', 'My box cabinet'],
+    ['pages/box/send', 'en', 'Fill in receiving information'],
+    ['pages/user/addition_card_list', 'zh', '堆疊卡片列表'],
+    ['pages/index/try', 'zh', '開寶箱'],
+    ['pages/index/try', 'en', 'Open box'],
+    ['/pages/mine/index', 'en', 'Mine'],
+    ['pages/box/select_box', 'zh', undefined],
+    ['pages/box/select_box', 'en', undefined],
+    ['pages/box/box', 'vie', undefined],
+    ['pages/box/box', 'tw', undefined],
+    ['加载中', 'zh', '加载中'],
+  ])('%s in %j is %j', (route, lang, title) => {
+    expect(routeTitle(route, lang)).toBe(title)
+  })
+
+  it.each([
+    ['nothing stored', null, '盒柜'],
+    ['"en" stored', '"en"', 'My box cabinet'],
+    ['"zh" stored', '"zh"', '盒柜'],
+    ['"vie" stored', '"vie"', undefined],
+    ['a number stored', '7', '盒柜'],
+    ['unreadable text stored', 'en', '盒柜'],
+  ])('on show with %s, pages/box/box gets %j', (_what, raw, title) => {
+    if (raw !== null) localStorage.setItem('lang', raw)
+    expect(titleForShow('/pages/box/box')).toBe(title)
+    expect(sys.reads).toBe(0)
+  })
+})
+
+describe('getStaticFileLangPath', () => {
+  it.each([
+    ['nothing stored', null, '/static/images/index/openBoxLeft.png'],
+    ['"zh"', '"zh"', '/static/s_tw/images/index/openBoxLeft.png'],
+    ['"en"', '"en"', '/static/images/index/openBoxLeft.png'],
+    ['"vie"', '"vie"', '/static/images/index/openBoxLeft.png'],
+    ['"tw"', '"tw"', '/static/images/index/openBoxLeft.png'],
+    ['a malformed value', '{}', '/static/images/index/openBoxLeft.png'],
+  ])('with %s gives %s', (_what, raw, path) => {
+    if (raw !== null) localStorage.setItem('lang', raw)
+    expect(getStaticFileLangPath('images/index/openBoxLeft.png')).toBe(path)
+  })
+})
+
+describe('server-text variants', () => {
+  const info = {
+    order_page_info: 'base',
+    order_page_info_vie: 'vie text',
+    order_page_info_tur: 'tur text',
+    order_page_info_ar: 'ar text',
+  }
+  const vieTur: readonly VariantLang[] = ['tur', 'vie']
+
+  it.each([
+    ['vie', ALL_VARIANTS, 'vie text'],
+    ['tur', ALL_VARIANTS, 'tur text'],
+    ['ar', ALL_VARIANTS, 'ar text'],
+    ['zh', ALL_VARIANTS, 'base'],
+    ['en', ALL_VARIANTS, 'base'],
+    ['tw', ALL_VARIANTS, 'base'],
+    ['ru', ALL_VARIANTS, 'base'],
+    ['vie', vieTur, 'vie text'],
+    ['tur', vieTur, 'tur text'],
+    ['ar', vieTur, 'base'],
+    ['vie', [], 'base'],
+  ])('lang %j handling %j shows %j', (lang, handled, shown) => {
+    expect(pickVariant(info, 'order_page_info', lang, handled)).toBe(shown)
+  })
+
+  it.each([
+    ['no record', undefined, 'tips', 'zh'],
+    ['a null record', null, 'tips', 'vie'],
+    ['no base field', {}, 'tips', 'zh'],
+    ['a handled variant missing, though the base is there', { tips: 'base' }, 'tips', 'vie'],
+    ['a null field', { tips: null }, 'tips', 'en'],
+    ['a name the record only inherits', {}, 'constructor', 'zh'],
+  ])('gives "" for %s', (_what, record, base, lang) => {
+    expect(pickVariant(record, base, lang, ALL_VARIANTS)).toBe('')
+    expect(pickVariantText(record, base, lang, ALL_VARIANTS)).toBe('')
+  })
+
+  it('returns other values as they are, and as text through pickVariantText', () => {
+    const rec = { n: 12, n_vie: { html: '<p>x</p>' }, flag: true }
+    expect(pickVariant(rec, 'n', 'zh', ALL_VARIANTS)).toBe(12)
+    expect(pickVariant(rec, 'n', 'vie', ALL_VARIANTS)).toEqual({ html: '<p>x</p>' })
+    expect(pickVariantText(rec, 'n', 'zh', ALL_VARIANTS)).toBe('12')
+    expect(pickVariantText(rec, 'n', 'vie', ALL_VARIANTS)).toBe('')
+    expect(pickVariantText(rec, 'flag', 'zh', ALL_VARIANTS)).toBe('')
+  })
+})

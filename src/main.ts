@@ -1,0 +1,79 @@
+// Start-up: controls, shared state, globals, message lookup, mount, then the page helpers.
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/app.css'
+import 'vant/es/style/base.css'
+import { sharedState } from '@/common/shared-state'
+import { tip, toPath, getStaticFilePath } from '@/common/helpers'
+import { game } from '@/common/game'
+import { API_URL, APP_NAME, GAME_URL, H5_URL, SERVER_URL, STATIC_DIR } from '@/config'
+import { createI18n, getStaticFileLangPath, getSystemLang, titleForShow } from '@/locales'
+import { ENTRY_ROUTE, findPage } from '@/pages'
+import { installTitleHook, onNextPageDrawn, reLaunch, switchTab } from '@/platform/router'
+import { preloadFeedback } from '@/platform/feedback'
+import { attachBrowser, closeLaunchScreen, hashUrl, setAppTitle } from '@/platform/browser'
+import { parseUrl } from '@/platform/router'
+
+const app = createApp(App)
+
+// 1. The kit of ready-made controls: Vant, imported per component where used.
+// 2. Global members, in this order.
+const g = app.config.globalProperties
+g.$shared = sharedState
+g.$tip = tip
+g.$ip = SERVER_URL
+g.$gameUrl = GAME_URL
+g.staticDir = STATIC_DIR
+g.$game = game
+g.$apiUrl = API_URL
+g.$h5Url = H5_URL
+g.$appName = APP_NAME
+
+// 3. The language code and the message lookup.
+const i18n = createI18n(getSystemLang())
+app.use(i18n)
+
+// 4. Mount: raises the app's launch and first show events.
+setAppTitle(APP_NAME)
+app.mount('#app')
+
+// 5. The page-title hook, for pages only.
+installTitleHook((page) => {
+  const title = titleForShow(page.route)
+  if (title !== undefined) page.title.value = title
+})
+
+// 6. Page helpers.
+g.getStaticFilePath = getStaticFilePath
+g.getStaticFileLangPath = getStaticFileLangPath
+g.toPath = toPath
+
+// 7. The entry page, or the route in the address (share links rely on it).
+const { route } = parseUrl(hashUrl())
+const start = hashUrl() && findPage(route) ? `/${hashUrl().replace(/^\/+/, '')}` : `/${ENTRY_ROUTE}`
+if (findPage(parseUrl(start).route)?.tab) switchTab(start)
+else reLaunch(start)
+attachBrowser()
+
+// The launch screen stays until the first page has been drawn.
+onNextPageDrawn(() => {
+  closeLaunchScreen()
+  setTimeout(preloadFeedback, 500)
+})
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $shared: typeof sharedState
+    $tip: typeof tip
+    $ip: string
+    $gameUrl: string
+    staticDir: string
+    $game: typeof game
+    $apiUrl: string
+    $h5Url: string
+    $appName: string
+    getStaticFilePath: typeof getStaticFilePath
+    getStaticFileLangPath: typeof getStaticFileLangPath
+    toPath: typeof toPath
+  }
+}

@@ -1,0 +1,9 @@
+// Every page is its own chunk, loaded when first opened. A route whose file does not exist
+// yet opens the "not open yet" page.
+import type { Component } from 'vue'
+
+const PAGE_FILES = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+  return PAGE_FILES[`./${route}.vue`]
+}

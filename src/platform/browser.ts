@@ -1,0 +1,76 @@
+// Wires the page stack and the app events to the browser: history, visibility, title, origin.
+import { attachDocumentTitle, attachHistory, getCurrentPages, navigateBack, navigateTo, onHistoryPop, parseUrl, reLaunch, redirectTo, switchTab, type HistoryPort } from './router'
+import type { Query } from './page-instance'
+
+interface DepthState {
+  tolvaneDepth?: number
+}
+
+function stateDepth(state: unknown): number | undefined {
+  const d = (state as DepthState | null)?.tolvaneDepth
+  return typeof d === 'number' && d >= 1 ? d : undefined
+}
+
+/** The route and query in the address's hash ("#/pages/box/detail?box_id=3"), if any. */
+export function hashUrl(): string {
+  const h = location.hash.replace(/^#/, '')
+  return h
+}
+
+/** The launch query: the address's search part merged with the hash's query (share links use both). */
+export function launchQuery(): Query {
+  const q: Query = {}
+  const fromSearch = parseUrl(`x${location.search}`).query
+  const fromHash = parseUrl(hashUrl()).query
+  return Object.assign(q, fromSearch, fromHash)
+}
+
+export function attachBrowser(): void {
+  const port: HistoryPort = {
+    push: (url, depth) => window.history.pushState({ tolvaneDepth: depth }, '', `#${url}`),
+    replace: (url, depth) => window.history.replaceState({ tolvaneDepth: depth }, '', `#${url}`),
+    go: (delta) => window.history.go(delta),
+    depth: () => stateDepth(window.history.state) ?? 1,
+  }
+  window.addEventListener('popstate', (e) => onHistoryPop(stateDepth(e.state), hashUrl()))
+  attachHistory(port)
+  attachDocumentTitle((t) => {
+    document.title = t || appTitle
+  })
+  // A handle for browser tests and debugging: the stack operations and what the stack holds.
+  ;(window as unknown as { __tolvane: unknown }).__tolvane = {
+    navigateTo,
+    navigateBack,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query }, title: p.title.value })),
+  }
+}
+
+let appTitle = ''
+export function setAppTitle(t: string): void {
+  appTitle = t
+}
+
+/** The address the app was served from (scheme and host), e.g. "http://localhost:8080". */
+export function appOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** Calls fn(true) when the page becomes visible again and fn(false) when it is hidden. */
+export function onVisibilityChange(fn: (visible: boolean) => void): void {
+  document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
+}
+
+/** Opens an outside address in a new browser tab; only http(s) addresses are opened. */
+export function openExternal(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false
+  window.open(url, '_blank', 'noopener')
+  return true
+}
+
+/** Closes the launch screen once the frame after the first page's drawing is painted. */
+export function closeLaunchScreen(): void {
+  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+}

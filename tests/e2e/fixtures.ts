@@ -1,0 +1,117 @@
+// Shared fixtures of the browser tests: each worker runs its own stand-in server in test mode.
+import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { startServer } from '../../server/app'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string>
+}
+
+export interface CannedAnswer {
+  method?: string
+  path: string
+  status?: number
+  body?: unknown
+  raw?: string
+  delayMs?: number
+  times?: number
+}
+
+export class ServerControl {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+
+  reset() {
+    return this.call('POST', '/__test/reset')
+  }
+
+  answer(a: CannedAnswer) {
+    return this.call('POST', '/__test/answer', a)
+  }
+
+  state(patch: Record<string, unknown>) {
+    return this.call('POST', '/__test/state', patch)
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', '/__test/requests')) as LoggedRequest[] | { data: LoggedRequest[] }
+    const list = Array.isArray(all) ? all : all.data
+    return path ? list.filter((r) => r.path.toLowerCase() === path.toLowerCase()) : list
+  }
+
+  async sms(mobile: string): Promise<string | null> {
+    const r = (await this.call('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`)) as { data: { code: string | null } | null }
+    return r.data?.code ?? null
+  }
+
+  async captcha(uniqid: string): Promise<string | null> {
+    const r = (await this.call('GET', `/__test/captcha?uniqid=${encodeURIComponent(uniqid)}`)) as { data: { text: string } | null }
+    return r.data?.text ?? null
+  }
+}
+
+export interface AppOptions {
+  /** Values put into storage before the app starts (JSON-encoded like the app writes them). */
+  storage?: Record<string, unknown>
+  /** The address's hash, e.g. "/pages/box/detail?box_id=3". */
+  hash?: string
+  /** Extra search part, e.g. "?_key=...". */
+  search?: string
+}
+
+export const test = base.extend<{ server: ServerControl; openApp: (o?: AppOptions) => Promise<void>; pageErrors: string[] }, { serverUrl: string }>({
+  serverUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await startServer({ port: 0, test: true, distDir: join(root, 'dist'), log: () => {} })
+      await use(s.url)
+      await s.close()
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ serverUrl }, use) => {
+    const s = new ServerControl(serverUrl)
+    await s.reset()
+    await use(s)
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await use(errors)
+  },
+  openApp: async ({ page, serverUrl }, use) => {
+    await use(async (o: AppOptions = {}) => {
+      const storage = o.storage ?? {}
+      await page.addInitScript((items: Record<string, unknown>) => {
+        // Seed only on the first load of this test, not on reloads made by the test itself.
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        localStorage.clear()
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await page.goto(`${serverUrl}/${o.search ?? ''}${o.hash ? `#${o.hash}` : ''}`)
+    })
+  },
+})
+
+/** The route of the page on screen. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.tv-page:visible').first().getAttribute('data-route')
+}
+
+export { expect }
