@@ -3,5 +3,9 @@ import type { RouteModule } from '../router'
 import common from './common'
 import user from './user'
 import config from './config'
+import account from './account'
+import profile from './profile'
+import boxes from './boxes'
+import warehouse from './warehouse'
 
-export const routeModules: RouteModule[] = [common, user, config]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse]

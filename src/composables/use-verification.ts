@@ -1,0 +1,84 @@
+// The picture captcha and the text-message-code send button that the account pages share.
+import { ref, type Ref } from 'vue'
+import { captchaShow, smsCode, type CaptchaRecord, type SmsCodeFields } from '@/api/account'
+import { failed, type LoadingArg } from '@/common/util'
+import { toast } from '@/platform/feedback'
+import { useCountDown, type CountDown } from './use-count-down'
+
+export interface Captcha {
+  record: Ref<CaptchaRecord>
+  /** The text the user typed (at most 6 characters). */
+  text: Ref<string>
+  /** Fetches a new picture; on failure the old one stays. */
+  refresh(): Promise<void>
+}
+
+export function useCaptcha(): Captcha {
+  const record = ref<CaptchaRecord>({ content: '', uniqid: '' })
+  const text = ref('')
+  return {
+    record,
+    text,
+    async refresh() {
+      const res = await captchaShow()
+      if (failed(res) || !res.data || typeof res.data !== 'object') return
+      record.value = { content: String(res.data.content ?? ''), uniqid: String(res.data.uniqid ?? '') }
+    },
+  }
+}
+
+/** A captcha picture source that can only show a picture: inline picture data or a web address. */
+export function captchaSrc(content: string): string {
+  return /^(data:image\/(png|jpe?g|gif|webp|svg\+xml);base64,|https?:\/\/|\/)/i.test(content) ? content : ''
+}
+
+export interface SmsSenderOptions {
+  /** The fields of the request, read at the moment of the tap. */
+  fields(): SmsCodeFields
+  /** The page's checks in order: the first failing one's toast text, or null when all pass. */
+  check(): string | null
+  caption: LoadingArg
+  /** The toast after a successful send, if the page has one. */
+  successToast?: () => string
+  /** The toast for a tap while the count-down runs, if the page has one. */
+  countingToast?: () => string
+}
+
+export interface SmsSender {
+  countDown: CountDown
+  sending: Ref<boolean>
+  send(): Promise<void>
+}
+
+/**
+ * One send at a time and one count-down at a time: taps while a code is being sent or counted
+ * down send nothing more.
+ */
+export function useSmsSender(opts: SmsSenderOptions): SmsSender {
+  const countDown = useCountDown(60)
+  const sending = ref(false)
+  async function send() {
+    if (countDown.running.value) {
+      const t = opts.countingToast?.()
+      if (t) toast({ title: t, icon: 'none' })
+      return
+    }
+    if (sending.value) return
+    const problem = opts.check()
+    if (problem) {
+      toast({ title: problem, icon: 'none' })
+      return
+    }
+    sending.value = true
+    try {
+      const res = await smsCode(opts.fields(), opts.caption)
+      if (failed(res)) return
+      const t = opts.successToast?.()
+      if (t) toast({ title: t, icon: 'none' })
+      countDown.start()
+    } finally {
+      sending.value = false
+    }
+  }
+  return { countDown, sending, send }
+}
