@@ -109,7 +109,7 @@ async function homeLoad(browser: Browser, base: string): Promise<{ lcp: number; 
 async function drawStrip(browser: Browser, base: string): Promise<{ late: number; longest: number; moved: boolean }> {
   const { page } = await newPage(browser, base, SIGNED_IN)
   await page.goto(`${base}/`, { waitUntil: 'load' })
-  await page.waitForSelector('.tv-page')
+  await page.locator('.tv-page').first().waitFor()
   const boxId = await page.evaluate(async () => {
     const res = await fetch('/api/BlindBox/getLists', { method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: '{"page":1,"limit":10}' })
     const j = (await res.json()) as { data?: unknown }
@@ -148,7 +148,7 @@ async function drawStrip(browser: Browser, base: string): Promise<{ late: number
 async function pushTimes(browser: Browser, base: string, n: number): Promise<number[]> {
   const { page } = await newPage(browser, base, SIGNED_IN)
   await page.goto(`${base}/`, { waitUntil: 'load' })
-  await page.waitForSelector('.tv-page')
+  await page.locator('.tv-page').first().waitFor()
   await page.waitForTimeout(1000)
   const times: number[] = []
   for (let i = 0; i < n; i++) {
@@ -177,11 +177,12 @@ async function pushTimes(browser: Browser, base: string, n: number): Promise<num
 async function heapGrowth(browser: Browser, base: string): Promise<number> {
   const { page, cdp } = await newPage(browser, base, SIGNED_IN, false)
   await page.goto(`${base}/`, { waitUntil: 'load' })
-  await page.waitForSelector('.tv-page')
+  await page.locator('.tv-page').first().waitFor()
   const cycle = async (k: number) => {
     for (let i = 0; i < k; i++) {
       await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo('/pages/box/detail?box_id=1'))
-      await page.waitForSelector('.tv-page[data-route="pages/box/detail"]')
+      // A locator, not waitForSelector: an element handle would keep the closed page alive.
+      await page.locator('.tv-page[data-route="pages/box/detail"]').waitFor()
       await page.waitForTimeout(60)
       await page.evaluate(() => (window as unknown as { __tolvane: { navigateBack(n: number): boolean } }).__tolvane.navigateBack(1))
       await page.waitForTimeout(30)

@@ -1,5 +1,6 @@
 // The shop's state: plain JSON-like records held in memory, seeded by seed.ts.
 // Areas add their collections here (and their seed records in seed.ts).
+import type { ShopState } from './shop-state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -49,6 +50,8 @@ export interface User extends UserRecord {
   /** The inviter's user id, 0 when none. */
   pid: number
   created_at: string
+  /** Given at registration on some forms; empty or absent otherwise. */
+  email?: string
 }
 
 export interface SmsCode {
@@ -57,11 +60,32 @@ export interface SmsCode {
   sentAt: number
   /** What the code was asked for (sign-in, registration, ...), as the caller sent it. */
   event?: string
+  /** Wrong codes tried against it so far; routes drop the code after a few. */
+  failures?: number
+}
+
+/** A delivery address of a user's address book. */
+export interface AddressRecord {
+  id: number
+  user_id: number
+  userName: string
+  telNumber: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  detailInfo: string
+  /** 1 for the user's one default address, 0 otherwise. */
+  is_default: number
+  province_code: string
+  city_code: string
+  district_code: string
 }
 
 export interface Captcha {
   text: string
   createdAt: number
+  /** Wrong texts tried against it so far; the captcha is dropped after a few. */
+  failures?: number
 }
 
 /** The newest app release, as `/common/checkVersion` reports it. */
@@ -72,7 +96,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State {
+export interface State extends ShopState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>
@@ -83,6 +107,8 @@ export interface State {
   /** Captcha uniqid → its text. */
   captchas: Record<string, Captcha>
   appVersion: AppVersion
+  /** Delivery addresses of all users; each belongs to its `user_id`. */
+  addresses: AddressRecord[]
 }
 
 /** The next free id of a collection (one more than the largest). */

@@ -1,4 +1,322 @@
-// Calls of the shop's account area.
-import type { Router } from '../router'
+// Calls of the shop's account area: the picture captcha, text-message codes, sign-in,
+// registration and the password reset.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { Ctx, Router } from '../router'
+import { MSG_DISABLED, ok } from '../router'
+import { checkSecret, hashSecret, isDisabled, issueToken, revokeTokens } from '../auth'
+import { sendSmsCode, takeSmsCode } from '../sms'
+import { nextId, publicUser, type State, type User } from '../state'
+import { Raster, hex, type RGBA } from '../../scripts/png'
 
-export default function account(_r: Router): void {}
+/** A captcha picture answers one successful code request, within this time. */
+export const CAPTCHA_TTL_MS = 5 * 60_000
+/** A text-message code is good for this long after it was sent. */
+export const SMS_TTL_MS = 5 * 60_000
+/** One code per number within this time. */
+export const SMS_INTERVAL_MS = 60_000
+/** Wrong tries before a captcha or a code is dropped. */
+const MAX_FAILURES = 5
+/** Captchas kept at most; the oldest go first. */
+const MAX_CAPTCHAS = 1000
+
+export const SMS_TYPES = ['login', 'register', 'forget_password', 'bindPhone', 'change_password'] as const
+type SmsType = (typeof SMS_TYPES)[number]
+/** Types whose pages always show a captcha; for the others it is checked when one is sent. */
+const CAPTCHA_REQUIRED: readonly SmsType[] = ['login', 'change_password']
+
+// ---- The captcha picture: block letters on a light ground, with a little noise ----
+
+// No 0/O, 1/I: letters a person cannot tell apart make a captcha unfair.
+const CAPTCHA_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
+const CAPTCHA_LENGTH = 4
+
+// 5 × 7 glyphs, one text per row ("#" = ink).
+const GLYPHS: Record<string, string> = {
+  '2': ' ### |#   #|    #|  ## | #   |#    |#####',
+  '3': '#### |    #|    #| ### |    #|    #|#### ',
+  '4': '   # |  ## | # # |#  # |#####|   # |   # ',
+  '5': '#####|#    |#### |    #|    #|#   #| ### ',
+  '6': ' ### |#    |#    |#### |#   #|#   #| ### ',
+  '7': '#####|    #|   # |  #  | #   | #   | #   ',
+  '8': ' ### |#   #|#   #| ### |#   #|#   #| ### ',
+  '9': ' ### |#   #|#   #| ####|    #|    #| ### ',
+  A: ' ### |#   #|#   #|#####|#   #|#   #|#   #',
+  B: '#### |#   #|#   #|#### |#   #|#   #|#### ',
+  C: ' ### |#   #|#    |#    |#    |#   #| ### ',
+  D: '#### |#   #|#   #|#   #|#   #|#   #|#### ',
+  E: '#####|#    |#    |#### |#    |#    |#####',
+  F: '#####|#    |#    |#### |#    |#    |#    ',
+  G: ' ### |#   #|#    |# ###|#   #|#   #| ####',
+  H: '#   #|#   #|#   #|#####|#   #|#   #|#   #',
+  J: '  ###|   # |   # |   # |   # |#  # | ##  ',
+  K: '#   #|#  # |# #  |##   |# #  |#  # |#   #',
+  L: '#    |#    |#    |#    |#    |#    |#####',
+  M: '#   #|## ##|# # #|# # #|#   #|#   #|#   #',
+  N: '#   #|##  #|# # #|#  ##|#   #|#   #|#   #',
+  P: '#### |#   #|#   #|#### |#    |#    |#    ',
+  Q: ' ### |#   #|#   #|#   #|# # #|#  # | ## #',
+  R: '#### |#   #|#   #|#### |# #  |#  # |#   #',
+  S: ' ####|#    |#    | ### |    #|    #|#### ',
+  T: '#####|  #  |  #  |  #  |  #  |  #  |  #  ',
+  U: '#   #|#   #|#   #|#   #|#   #|#   #| ### ',
+  V: '#   #|#   #|#   #|#   #|#   #| # # |  #  ',
+  W: '#   #|#   #|#   #|# # #|# # #|# # #| # # ',
+  X: '#   #|#   #| # # |  #  | # # |#   #|#   #',
+  Y: '#   #|#   #| # # |  #  |  #  |  #  |  #  ',
+  Z: '#####|    #|   # |  #  | #   |#    |#####',
+}
+
+const INKS = ['#5b3fd6', '#d6455d', '#1f8a70', '#c27c0e', '#2f6fd6', '#8a3fb8'].map((c) => hex(c))
+
+function randomText(): string {
+  let s = ''
+  for (let i = 0; i < CAPTCHA_LENGTH; i++) s += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)]
+  return s
+}
+
+/** A thin straight stroke from (x1, y1) to (x2, y2). */
+function line(r: Raster, x1: number, y1: number, x2: number, y2: number, c: RGBA, w = 1): void {
+  const len = Math.hypot(x2 - x1, y2 - y1) || 1
+  const nx = (-(y2 - y1) / len) * (w / 2)
+  const ny = ((x2 - x1) / len) * (w / 2)
+  r.polygon([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]], c)
+}
+
+/** The captcha text drawn as a 120 × 40 PNG. */
+export function drawCaptcha(text: string): Buffer {
+  const W = 120
+  const H = 40
+  const r = new Raster(W, H).fill(hex('#f3f0ff'))
+  for (let i = 0; i < 3; i++) line(r, randomInt(W), randomInt(H), randomInt(W), randomInt(H), hex('#b9aef0', 160), 1.2)
+  const cell = 3
+  const step = 26
+  const left = Math.floor((W - (step * (text.length - 1) + 5 * cell)) / 2)
+  for (let i = 0; i < text.length; i++) {
+    const rows = (GLYPHS[text[i]] ?? GLYPHS['8']).split('|')
+    const ink = INKS[randomInt(INKS.length)]
+    const x0 = left + i * step + randomInt(-2, 3)
+    const y0 = Math.floor((H - 7 * cell) / 2) + randomInt(-4, 5)
+    const slant = randomInt(-1, 2) * 0.35
+    for (let y = 0; y < 7; y++)
+      for (let x = 0; x < 5; x++) if (rows[y][x] === '#') r.rect(Math.round(x0 + x * cell + (3 - y) * slant), y0 + y * cell, cell, cell, ink)
+  }
+  for (let i = 0; i < 40; i++) r.rect(randomInt(W), randomInt(H), 1, 1, hex('#7a6bd0', 150))
+  line(r, 0, randomInt(8, H - 8), W, randomInt(8, H - 8), hex('#7a6bd0', 120), 1)
+  return r.png()
+}
+
+function pruneCaptchas(state: State, now: number): void {
+  const entries = Object.entries(state.captchas)
+  for (const [id, c] of entries) if (now - c.createdAt > CAPTCHA_TTL_MS) delete state.captchas[id]
+  const left = Object.entries(state.captchas)
+  if (left.length >= MAX_CAPTCHAS) {
+    left.sort((a, b) => a[1].createdAt - b[1].createdAt)
+    for (const [id] of left.slice(0, left.length - MAX_CAPTCHAS + 1)) delete state.captchas[id]
+  }
+}
+
+/** Why the typed captcha does not pass, or null. Nothing is used up here. */
+function captchaProblem(state: State, uniqid: unknown, typed: unknown): string | null {
+  const text = str(typed)
+  if (!text) return '请输入图形验证码'
+  const id = str(uniqid)
+  const c = id && Object.hasOwn(state.captchas, id) ? state.captchas[id] : undefined
+  if (!c || Date.now() - c.createdAt > CAPTCHA_TTL_MS) {
+    if (c) delete state.captchas[id]
+    return '图形验证码已失效，请点击图片刷新'
+  }
+  if (text.toUpperCase() !== c.text.toUpperCase()) {
+    c.failures = (c.failures ?? 0) + 1
+    if (c.failures >= MAX_FAILURES) delete state.captchas[id]
+    return '图形验证码错误'
+  }
+  return null
+}
+
+// ---- Text-message codes ----
+
+/** Why the code does not pass for that number and purpose, or null; a good code is used up. */
+export function smsCodeProblem(ctx: Pick<Ctx, 'state'>, mobile: string, code: unknown, event: SmsType): string | null {
+  const typed = typeof code === 'number' ? String(code) : str(code)
+  if (!typed) return '请输入验证码'
+  const sent = Object.hasOwn(ctx.state.smsCodes, mobile) ? ctx.state.smsCodes[mobile] : undefined
+  // A code asked for one purpose opens nothing else.
+  if (!sent || (sent.event !== undefined && sent.event !== event)) return '验证码错误'
+  if (Date.now() - sent.sentAt > SMS_TTL_MS) {
+    delete ctx.state.smsCodes[mobile]
+    return '验证码已过期，请重新获取'
+  }
+  if (!takeSmsCode(ctx, mobile, typed)) {
+    sent.failures = (sent.failures ?? 0) + 1
+    if (sent.failures >= MAX_FAILURES) delete ctx.state.smsCodes[mobile]
+    return '验证码错误'
+  }
+  return null
+}
+
+// ---- Helpers ----
+
+/** A field as trimmed text; numbers are written out, anything else is empty. */
+function str(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+const MOBILE = /^\+?\d{6,15}$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+function mobileOf(ctx: Ctx): string {
+  const mobile = str(ctx.input.mobile)
+  if (!mobile) return ctx.fail('请输入手机号')
+  if (!MOBILE.test(mobile)) return ctx.fail('手机号格式不正确')
+  return mobile
+}
+
+function userByMobile(state: State, mobile: string): User | undefined {
+  return state.users.find((u) => u.mobile !== '' && u.mobile === mobile)
+}
+
+/** A password pair as a form sends it: empty (none set), or at least 6 characters, twice alike. */
+function passwordProblem(password: unknown, confirm: unknown, required: boolean): string | null {
+  const p = typeof password === 'string' ? password : ''
+  const c = typeof confirm === 'string' ? confirm : ''
+  if (!p && !c && !required) return null
+  if (!p) return required ? '请输入新密码' : '请输入密码'
+  if (p.length < 6) return '密码长度不能少于6位'
+  if (p.length > 32) return '密码长度不能超过32位'
+  if (p !== c) return '两次输入密码不一致'
+  return null
+}
+
+function newInviteCode(state: State): string {
+  for (;;) {
+    let code = ''
+    for (let i = 0; i < 6; i++) code += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)]
+    if (!state.users.some((u) => u.invite_code === code)) return code
+  }
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The sign-in answer: the user's record with a fresh token. */
+function signedIn(ctx: Ctx, user: User) {
+  return { ...publicUser(user), current_token: issueToken(ctx.state, user.id) }
+}
+
+export default function account(r: Router): void {
+  r.post('/Captcha/show', (ctx) => {
+    const t = Date.now()
+    pruneCaptchas(ctx.state, t)
+    const uniqid = randomBytes(16).toString('hex')
+    const text = randomText()
+    ctx.state.captchas[uniqid] = { text, createdAt: t }
+    return { content: `data:image/png;base64,${drawCaptcha(text).toString('base64')}`, uniqid }
+  })
+
+  r.post('/Sms/code', (ctx) => {
+    const type = str(ctx.input.type) as SmsType
+    if (!SMS_TYPES.includes(type)) return ctx.fail('短信类型错误')
+    const mobile = mobileOf(ctx)
+    const withCaptcha = CAPTCHA_REQUIRED.includes(type) || ctx.input.uniqid !== undefined || ctx.input.captcha !== undefined
+    if (withCaptcha) {
+      const problem = captchaProblem(ctx.state, ctx.input.uniqid, ctx.input.captcha)
+      if (problem) return ctx.fail(problem)
+    }
+    const owner = userByMobile(ctx.state, mobile)
+    if (type === 'register' && owner) return ctx.fail('该手机号已注册')
+    if ((type === 'login' || type === 'forget_password') && !owner) return ctx.fail('该手机号未注册')
+    if (type === 'bindPhone' && owner && owner.id !== ctx.optionalUser()?.id) return ctx.fail('该手机号已被绑定')
+    if (type === 'change_password' && ctx.user().mobile !== mobile) return ctx.fail('请使用绑定的手机号')
+    const last = Object.hasOwn(ctx.state.smsCodes, mobile) ? ctx.state.smsCodes[mobile] : undefined
+    const wait = last ? SMS_INTERVAL_MS - (Date.now() - last.sentAt) : 0
+    if (wait > 0) return ctx.fail(`发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+    // A captcha answers one code.
+    if (withCaptcha) delete ctx.state.captchas[str(ctx.input.uniqid)]
+    sendSmsCode(ctx, mobile, type)
+    return ok(null, '发送成功')
+  })
+
+  r.post('/Login/h5', (ctx) => {
+    const mobile = mobileOf(ctx)
+    let user: User | undefined
+    if (str(ctx.input.login_type) === 'verify_code') {
+      const problem = smsCodeProblem(ctx, mobile, ctx.input.password, 'login')
+      if (problem) return ctx.fail(problem)
+      user = userByMobile(ctx.state, mobile)
+      if (!user) return ctx.fail('该手机号未注册')
+    } else {
+      user = userByMobile(ctx.state, mobile)
+      if (!user || !checkSecret(ctx.input.password, user.password_hash)) return ctx.fail('手机号或密码错误')
+    }
+    if (isDisabled(user)) return ctx.fail(MSG_DISABLED, 403)
+    return ok(signedIn(ctx, user), '登录成功')
+  })
+
+  r.post('/Login/register', (ctx) => {
+    const mobile = mobileOf(ctx)
+    const pw = passwordProblem(ctx.input.password, ctx.input.password_confirm, false)
+    if (pw) return ctx.fail(pw)
+    const email = str(ctx.input.email)
+    if (email && (!EMAIL.test(email) || email.length > 100)) return ctx.fail('邮箱格式不正确')
+    const invite = str(ctx.input.invite_code).toUpperCase()
+    let inviter: User | undefined
+    if (invite) {
+      inviter = ctx.state.users.find((u) => u.invite_code.toUpperCase() === invite)
+      if (!inviter) return ctx.fail('邀请码不存在')
+      if (isDisabled(inviter)) return ctx.fail('邀请码已失效')
+    }
+    if (userByMobile(ctx.state, mobile)) return ctx.fail('该手机号已注册')
+    const problem = smsCodeProblem(ctx, mobile, ctx.input.code, 'register')
+    if (problem) return ctx.fail(problem)
+    const id = nextId(ctx.state.users)
+    const password = typeof ctx.input.password === 'string' ? ctx.input.password : ''
+    const user: User = {
+      id,
+      account: String(100000 + id),
+      avatarUrl: '',
+      invite_code: newInviteCode(ctx.state),
+      is_agent: 0,
+      is_vip: 0,
+      level: 1,
+      mobile,
+      nickName: `用户${mobile.slice(-4)}`,
+      offer_method: 0,
+      p_account: inviter?.account ?? '',
+      points_amount: '0.00',
+      qq: '',
+      trell_card_balance: 0,
+      trell_card_vary_balance: 0,
+      user_money: '0.00',
+      verify: null,
+      wx: '',
+      status: 1,
+      password_hash: password ? hashSecret(password) : '',
+      pay_password_hash: '',
+      pid: inviter?.id ?? 0,
+      created_at: now(),
+      email,
+    }
+    ctx.state.users.push(user)
+    ctx.log(`[account] registered user ${id}${inviter ? ` invited by ${inviter.id}` : ''}`)
+    return ok(signedIn(ctx, user), '注册成功')
+  })
+
+  r.post('/Login/forgetPwd', (ctx) => {
+    const mobile = mobileOf(ctx)
+    const pw = passwordProblem(ctx.input.password, ctx.input.password_confirm, true)
+    if (pw) return ctx.fail(pw)
+    const user = userByMobile(ctx.state, mobile)
+    if (!user) return ctx.fail('该手机号未注册')
+    const problem = smsCodeProblem(ctx, mobile, ctx.input.code, 'forget_password')
+    if (problem) return ctx.fail(problem)
+    user.password_hash = hashSecret(ctx.input.password as string)
+    // A new password signs the account out everywhere.
+    revokeTokens(ctx.state, user.id)
+    return ok(null, '密码修改成功')
+  })
+}

@@ -1,4 +1,232 @@
-// Calls of the shop's boxes area.
-import type { Router } from '../router'
+// Calls of the shop's boxes area: the box lists and pools, the purchase, and the draw.
+import { randomInt } from 'node:crypto'
+import type { Ctx, Router } from '../router'
+import { ok } from '../router'
+import { AVATAR_COUNT, BANNER_COUNT, demoPicture } from '../shop-catalogue'
+import { pickWeighted, stripOf } from '../shop-draw'
+import { fromCents, timeText, pageOf, paging, positiveInt, toCents, type BoxEntry, type BoxOrder, type ShopBox } from '../shop-state'
+import { absolute, boxView, poolEntryView, poolOf, productOf, stripEntryView, warehouseItemView } from '../shop-views'
+import { nextId } from '../state'
 
-export default function boxes(_r: Router): void {}
+/** Boxes one order may hold. */
+export const MAX_ORDER_NUM = 100
+
+function boxOnSale(ctx: Ctx, id: unknown): ShopBox {
+  const boxId = positiveInt(id)
+  if (boxId === undefined) return ctx.fail('请选择盲盒')
+  const box = ctx.state.boxes.find((b) => b.id === boxId)
+  if (!box || box.status !== 1) return ctx.fail('盲盒不存在或已下架')
+  return box
+}
+
+function newOrderSn(ctx: Ctx): string {
+  const stamp = timeText().replace(/\D/g, '')
+  for (;;) {
+    const sn = `BX${stamp}${String(randomInt(0, 1000000)).padStart(6, '0')}`
+    if (!ctx.state.boxOrders.some((o) => o.order_sn === sn)) return sn
+  }
+}
+
+/** The strip of a draw whose prize is `prizePoolId`, built from the box's pool. */
+function stripFor(ctx: Ctx, boxId: number, prizePoolId: number) {
+  const pool = poolOf(ctx.state, boxId)
+  const prize = pool.find((p) => p.id === prizePoolId)
+  if (!prize) return ctx.fail('奖池已变更，请联系客服')
+  return stripOf(pool, prize).map((p) => stripEntryView(ctx, p))
+}
+
+/** The caller's box entry named by `id`; someone else's reads as missing. */
+function ownEntry(ctx: Ctx, id: unknown): BoxEntry {
+  const n = positiveInt(id)
+  return ctx.own(n === undefined ? undefined : ctx.state.boxEntries.find((e) => e.id === n), '盲盒不存在')
+}
+
+/** A nickname as the ticker shows it: first character and two stars. */
+function masked(name: string): string {
+  const first = [...name.trim()][0]
+  return `${first ?? '用'}**`
+}
+
+export default function boxes(r: Router): void {
+  // `where` may hold `blind_box_category_id` (0 for all) and `name` (part of the name).
+  r.post('/BlindBox/getLists', (ctx) => {
+    const where = ctx.input.where !== null && typeof ctx.input.where === 'object' ? (ctx.input.where as Record<string, unknown>) : {}
+    const category = positiveInt(where.blind_box_category_id)
+    const name = typeof where.name === 'string' ? where.name.trim() : typeof where.keyword === 'string' ? where.keyword.trim() : ''
+    const list = ctx.state.boxes
+      .filter((b) => b.status === 1 && (category === undefined || b.blind_box_category_id === category) && (!name || b.name.includes(name)))
+      .sort((a, b) => b.sort - a.sort || a.id - b.id)
+    const { page, limit } = paging(ctx.input, 10, 2000)
+    return { list: pageOf(list, page, limit).map((b) => boxView(ctx, b)), total: list.length, page, limit }
+  })
+
+  r.post('/BlindBox/blindBoxDetail', (ctx) => boxView(ctx, boxOnSale(ctx, ctx.input.blind_box_id ?? ctx.input.box_id)))
+
+  r.post('/BlindBox/blindBoxProducts', (ctx) => {
+    const box = boxOnSale(ctx, ctx.input.blind_box_id ?? ctx.input.box_id)
+    const pool = poolOf(ctx.state, box.id)
+    const { page, limit } = paging(ctx.input, 10, 100)
+    return { list: pageOf(pool, page, limit).map((p) => poolEntryView(ctx, p, pool)), total: pool.length, page, limit }
+  })
+
+  // The ticker: the shop's latest openings (nicknames masked), then its own lines.
+  r.post('/index/index', (ctx) => {
+    const opened = ctx.state.boxEntries
+      .filter((e) => e.is_open === 1 && e.open_time)
+      .sort((a, b) => b.open_time.localeCompare(a.open_time) || b.id - a.id)
+      .slice(0, 10)
+      .flatMap((e) => {
+        const prize = productOf(ctx.state, e.prize_product_id)
+        const user = ctx.state.users.find((u) => u.id === e.user_id)
+        if (!prize || !user) return []
+        const avatar = user.avatarUrl || demoPicture.avatar(((user.id - 1) % AVATAR_COUNT) + 1)
+        return [{ avatar: absolute(ctx, avatar), text: `${masked(user.nickName)} 开出了 ${prize.name}`, image: absolute(ctx, prize.image) }]
+      })
+    const own = ctx.state.notices.map((n) => ({ avatar: absolute(ctx, n.avatar), text: n.text, image: absolute(ctx, n.image) }))
+    const banner = Array.from({ length: BANNER_COUNT }, (_, i) => ({ id: i + 1, image: absolute(ctx, demoPicture.banner(i + 1)), blind_box_id: i + 1 }))
+    return { notice1: [...opened, ...own].slice(0, 15), banner }
+  })
+
+  // An unpaid order of `num` boxes; nothing is charged yet.
+  r.post('/createOrder/confirmMulti', (ctx) => {
+    const me = ctx.user()
+    const box = boxOnSale(ctx, ctx.input.box_id)
+    const num = ctx.input.num === undefined || ctx.input.num === '' ? 1 : positiveInt(ctx.input.num)
+    if (num === undefined || num > MAX_ORDER_NUM) return ctx.fail(`购买数量需在1到${MAX_ORDER_NUM}之间`)
+    // Coupons are not issued by this shop yet: an order that names one would be priced wrongly.
+    const bonus = ctx.input.bonus_id
+    if (bonus !== undefined && bonus !== '' && bonus !== 0 && bonus !== '0') return ctx.fail('优惠券不可用')
+    const unit = toCents(box.price)
+    // A free box costs nothing only when bought alone.
+    const total = box.is_free === 1 && num === 1 ? 0 : unit * num
+    const order: BoxOrder = {
+      id: nextId(ctx.state.boxOrders),
+      order_sn: newOrderSn(ctx),
+      user_id: me.id,
+      blind_box_id: box.id,
+      box_name: box.name,
+      num,
+      price: box.price,
+      total_price: fromCents(total),
+      pay_price: fromCents(total),
+      bonus_id: 0,
+      type: typeof ctx.input.type === 'string' ? ctx.input.type.slice(0, 20) : 'app',
+      pay_state: 0,
+      created_at: timeText(),
+      pay_time: '',
+    }
+    ctx.state.boxOrders.push(order)
+    return { order_sn: order.order_sn, order_id: order.id, blind_box_id: box.id, box_name: box.name, num, price: order.price, total_price: order.total_price, pay_price: order.pay_price }
+  })
+
+  // Pays the caller's unpaid order from `user_money`, draws each box's prize and keeps it secret.
+  r.post('/createOrder/payMulti', (ctx) => {
+    const me = ctx.user()
+    const sn = typeof ctx.input.order_sn === 'string' ? ctx.input.order_sn.trim() : ''
+    if (!sn) return ctx.fail('订单号不能为空')
+    const order = ctx.own(ctx.state.boxOrders.find((o) => o.order_sn === sn), '订单不存在')
+    if (order.pay_state === 1) return ctx.fail('订单已支付，请勿重复支付')
+    const flag = ctx.input.use_user_money
+    if (flag !== 1 && flag !== '1' && flag !== true) return ctx.fail('暂不支持该支付方式，请使用余额支付')
+    const box = ctx.state.boxes.find((b) => b.id === order.blind_box_id)
+    if (!box || box.status !== 1) return ctx.fail('盲盒不存在或已下架')
+    const pool = poolOf(ctx.state, box.id)
+    const draws = Array.from({ length: order.num }, () => pickWeighted(pool))
+    if (draws.some((d) => d === undefined)) return ctx.fail('该盲盒暂无可抽奖品')
+    const total = toCents(order.pay_price)
+    const balance = toCents(me.user_money)
+    if (!Number.isFinite(balance) || balance < total) return ctx.fail('余额不足，请先充值')
+    me.user_money = fromCents(balance - total)
+    order.pay_state = 1
+    order.pay_time = timeText()
+    // Each box carries its share of the payment in cents; the first boxes take the odd cents.
+    const share = Math.floor(total / order.num)
+    const odd = total - share * order.num
+    const firstId = nextId(ctx.state.boxEntries)
+    const entries: BoxEntry[] = draws.map((d, i) => ({
+      id: firstId + i,
+      user_id: me.id,
+      order_id: order.id,
+      order_sn: order.order_sn,
+      blind_box_id: box.id,
+      box_name: box.name,
+      box_image: box.box_image,
+      blind_box_price: order.price,
+      bonus_amount: '0.00',
+      user_money: fromCents(share + (i < odd ? 1 : 0)),
+      prize_pool_id: d!.id,
+      prize_product_id: d!.product_id,
+      is_open: 0,
+      order_state: 0,
+      is_chip_merge: 0,
+      address: null,
+      remark: '',
+      express_company: '',
+      express_sn: '',
+      created_at: order.pay_time,
+      open_time: '',
+      send_time: '',
+      deliver_time: '',
+      receive_time: '',
+    }))
+    ctx.state.boxEntries.push(...entries)
+    ctx.log(`[boxes] user ${me.id} paid order ${order.order_sn}: ${order.num} × box ${box.id}, ${order.pay_price}`)
+    return ok(
+      {
+        order_sn: order.order_sn,
+        pay_price: order.pay_price,
+        user_money: me.user_money,
+        product: entries.map((e) => ({ id: e.id, order_blind_box_id: e.id, blind_box_id: e.blind_box_id, box_name: e.box_name, box_image: absolute(ctx, e.box_image), order_sn: e.order_sn })),
+      },
+      '支付成功',
+    )
+  })
+
+  // `id` 0 (or none): a trial of `box_id` with a fresh random prize that nothing keeps.
+  // Otherwise the caller's own unopened box: its prize, drawn at payment, second to last.
+  r.post('/BlindBox/getOpenProducts', (ctx) => {
+    const id = ctx.input.id
+    const trial = id === undefined || id === '' || id === 0 || id === '0'
+    if (trial) {
+      const box = boxOnSale(ctx, ctx.input.box_id)
+      const prize = pickWeighted(poolOf(ctx.state, box.id))
+      if (!prize) return ctx.fail('该盲盒暂无可抽奖品')
+      return stripFor(ctx, box.id, prize.id)
+    }
+    const entry = ownEntry(ctx, id)
+    if (entry.is_open === 1) return ctx.fail('该盲盒已开启，请到盒柜查看')
+    return stripFor(ctx, entry.blind_box_id, entry.prize_pool_id)
+  })
+
+  // Moves the drawn prize into the warehouse; opening an opened box again changes nothing.
+  r.post('/Box/open', (ctx) => {
+    const entry = ownEntry(ctx, ctx.input.id)
+    if (entry.is_open !== 1) {
+      entry.is_open = 1
+      entry.open_time = timeText()
+    }
+    return warehouseItemView(ctx, entry)
+  })
+
+  // Redraws an opened prize that still lies in the warehouse, using up one regret card.
+  r.post('/order/regretConfirm', (ctx) => {
+    const me = ctx.user()
+    const entry = ownEntry(ctx, ctx.input.order_blind_box_id)
+    if (entry.is_open !== 1) return ctx.fail('盲盒尚未开启')
+    if (entry.order_state !== 0) return ctx.fail('该商品已提货，无法重抽')
+    if (entry.is_chip_merge === 1) return ctx.fail('碎片合成开盒商品，无法使用重抽卡')
+    const today = timeText().slice(0, 10)
+    const card = ctx.state.regretCards.filter((c) => c.user_id === me.id && c.state === 0 && c.end_time >= today).sort((a, b) => a.end_time.localeCompare(b.end_time) || a.id - b.id)[0]
+    if (!card) return ctx.fail('暂无可用的反悔卡')
+    const prize = pickWeighted(poolOf(ctx.state, entry.blind_box_id))
+    if (!prize) return ctx.fail('该盲盒暂无可抽奖品')
+    const strip = stripFor(ctx, entry.blind_box_id, prize.id)
+    card.state = 1
+    card.used_time = timeText()
+    card.order_blind_box_id = entry.id
+    entry.prize_pool_id = prize.id
+    entry.prize_product_id = prize.product_id
+    entry.open_time = timeText()
+    return strip
+  })
+}

@@ -18,6 +18,7 @@ describe('invitation keys from links', () => {
     ['text that is not JSON', encodeURIComponent('{uid:1'), undefined],
     ['encoded JSON', enc({ uid: 7, code: 'A' }), { uid: 7, code: 'A' }],
     ['JSON already decoded once', JSON.stringify({ uid: 7 }), { uid: 7 }],
+    ['decoded JSON that holds a "%"', JSON.stringify({ code: '100%' }), { code: '100%' }],
   ])('%s gives %j', (_t, raw, out) => {
     expect(parseShareKey(raw)).toEqual(out)
   })

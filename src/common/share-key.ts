@@ -9,7 +9,12 @@ export function parseShareKey(raw: unknown): unknown {
   try {
     return JSON.parse(decodeURIComponent(raw))
   } catch {
-    return undefined
+    // The address's query is decoded once already: JSON text holding a "%" arrives as it is.
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return undefined
+    }
   }
 }
 

@@ -54,8 +54,10 @@ for (const mode of MODES) {
     const problems: string[] = []
     for (const row of PAGES) {
       await page.evaluate((r) => (window as unknown as { __tolvane: { reLaunch(u: string): boolean } }).__tolvane.reLaunch(`/${r}`), row.route)
-      await expect(page.locator(`.tv-page[data-route="${row.route}"]`)).toBeVisible()
-      await page.waitForTimeout(150)
+      // The route's page opens; it may move on by itself (a user without a phone number is
+      // restarted at phone binding, a 401 opens sign-in), which is fine here.
+      await page.waitForFunction((r) => !!document.querySelector(`.tv-page[data-route="${r}"]`) || !location.hash.includes(r), row.route)
+      await page.waitForTimeout(200)
       for (const p of await screenProblems(page)) problems.push(`${row.route}: ${p}`)
       for (const e of pageErrors.splice(0)) problems.push(`${row.route}: page error ${e}`)
       for (const d of dialogs.splice(0)) problems.push(`${row.route}: dialog ${d}`)

@@ -23,7 +23,7 @@ test('a 403 shows "已禁用" even for a silent call and opens sign-in 500 ms la
 
 test('a good launch key is redeemed into "pre_invite_code"; a broken one sends nothing', async ({ page, openApp, server, serverUrl }) => {
   const made = (await (await fetch(`${serverUrl}/api/User/shareKey`, { method: 'POST', headers: { token: 'demo-token-1', 'content-type': 'application/json' }, body: '{}' })).json()) as { data: unknown }
-  await openApp({ storage: { lang: 'zh' }, search: keyLink(made.data) })
+  await openApp({ storage: { lang: 'zh', token: 'demo-token-1', 'popUp-show-time': Date.now() }, search: keyLink(made.data) })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('pre_invite_code'))).not.toBeNull()
   const redeem = await server.requests('/common/deShareKey')
   expect(redeem).toHaveLength(1)

@@ -1,0 +1,104 @@
+// Calls of the blind-box area: the boxes on sale, one box with its prize pool, the home notices,
+// and the order and payment of boxes.
+import { api, requestPost, type LoadingArg, type RequestOutcome } from '@/common/util'
+
+/** Numeric fields may arrive as numbers or as numeric texts. */
+export type Num = number | string
+
+/** One of a box's goods, as the box records carry them. */
+export interface BoxGoodsRecord {
+  image?: string
+  name?: string
+  /** Star stones, decimal text. */
+  price?: string
+  [field: string]: unknown
+}
+
+/** One box as `/BlindBox/getLists` lists it and `/BlindBox/blindBoxDetail` gives it. */
+export interface BoxRecord {
+  /** Sent as `box_id` by a purchase; the box detail page takes it as `box_id`. */
+  id: Num
+  /** The box as the trial draw takes it (`box_id` of the draw screen). */
+  blind_box_id?: Num
+  name?: string
+  /** Price of one box in star stones, decimal text with two decimals. */
+  price?: string
+  box_image?: string
+  products_image?: string
+  products?: BoxGoodsRecord[]
+  image?: string
+  is_free?: Num
+  [field: string]: unknown
+}
+
+export interface BoxListAnswer {
+  list?: BoxRecord[]
+}
+
+/** One line of the home ticker. */
+export interface NoticeEntry {
+  avatar?: string
+  text?: string
+  image?: string
+}
+
+export interface HomeIndexAnswer {
+  notice1?: NoticeEntry[]
+}
+
+/** One prize of a box's pool. `image` is set by the app from `product.image`. */
+export interface PrizePoolEntry {
+  product_id?: Num
+  product?: { image?: string; name?: string; price?: string; [field: string]: unknown } | null
+  image?: string
+  [field: string]: unknown
+}
+
+export interface PrizePoolAnswer {
+  list?: PrizePoolEntry[]
+}
+
+export interface ConfirmMultiAnswer {
+  order_sn?: string
+}
+
+/** A bought box as the user now holds it: the draw screen takes `id` and `blind_box_id` (as `box_id`). */
+export interface PurchasedBoxEntry {
+  id: Num
+  blind_box_id: Num
+  [field: string]: unknown
+}
+
+export interface PayMultiAnswer {
+  product?: PurchasedBoxEntry[]
+}
+
+/** Every box on sale, as one page of up to 2000. */
+export function getBoxLists(loading: LoadingArg = false): Promise<RequestOutcome<BoxListAnswer>> {
+  return requestPost<BoxListAnswer>(api('/BlindBox/getLists'), { where: {}, page: 1, limit: 2000 }, loading, false)
+}
+
+/** The home tab's notices (`notice1`). */
+export function getHomeIndex(): Promise<RequestOutcome<HomeIndexAnswer>> {
+  return requestPost<HomeIndexAnswer>(api('/index/index'), {}, false, false)
+}
+
+/** One box; the box id as the query carried it. */
+export function getBoxDetail(boxId: string): Promise<RequestOutcome<BoxRecord>> {
+  return requestPost<BoxRecord>(api('/BlindBox/blindBoxDetail'), { blind_box_id: boxId }, false, false)
+}
+
+/** The first 100 prizes of a box's pool (no further pages are asked for). */
+export function getBoxProducts(boxId: string): Promise<RequestOutcome<PrizePoolAnswer>> {
+  return requestPost<PrizePoolAnswer>(api('/BlindBox/blindBoxProducts'), { blind_box_id: boxId, page: 1, limit: 100 }, false, false)
+}
+
+/** Creates an unpaid order of `num` boxes. A missing box id is sent as missing: the server refuses it. */
+export function confirmMulti(fields: { box_id?: Num; num: number }, loading: LoadingArg): Promise<RequestOutcome<ConfirmMultiAnswer>> {
+  return requestPost<ConfirmMultiAnswer>(api('/createOrder/confirmMulti'), { ...fields }, loading, false)
+}
+
+/** Pays an order from the balance; the answer lists the bought boxes. */
+export function payMulti(fields: { order_sn?: string; use_user_money: 1 }, loading: LoadingArg): Promise<RequestOutcome<PayMultiAnswer>> {
+  return requestPost<PayMultiAnswer>(api('/createOrder/payMulti'), { ...fields }, loading, false)
+}
