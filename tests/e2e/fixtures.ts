@@ -94,7 +94,9 @@ export const test = base.extend<{ server: ServerControl; openApp: (o?: AppOption
     page.on('pageerror', (e) => errors.push(String(e)))
     await use(errors)
   },
-  openApp: async ({ page, serverUrl }, use) => {
+  // Opening the app always starts from the seed: a test that does not ask for `server` itself
+  // must not see what an earlier test of the same worker left behind.
+  openApp: async ({ page, serverUrl, server: _reset }, use) => {
     await use(async (o: AppOptions = {}) => {
       const storage = o.storage ?? {}
       await page.addInitScript((items: Record<string, unknown>) => {
