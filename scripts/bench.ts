@@ -132,10 +132,16 @@ async function drawStrip(browser: Browser, base: string): Promise<{ late: number
     .waitForFunction(() => [...document.querySelectorAll('.tv-page[data-route="pages/index/try"] *')].some((el) => getComputedStyle(el).transform !== 'none'), null, { timeout: 15000 })
     .then(() => true)
     .catch(() => false)
+  // From here on the strip is moving: count only its frames and tasks.
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __perf: { longTasks: unknown[] } }
+    w.__perf.longTasks = []
+    w.__frames = []
+  })
   await page.waitForTimeout(6000)
   const r = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __perf: { longTasks: { duration: number }[] } }
-    const f = w.__frames.slice(30) // after the page has opened
+    const f = w.__frames
     let late = 0
     for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] > 20) late++
     return { late: f.length > 1 ? late / (f.length - 1) : 1, longest: Math.max(0, ...w.__perf.longTasks.map((t) => t.duration)) }
@@ -188,12 +194,32 @@ async function heapGrowth(browser: Browser, base: string): Promise<number> {
       await page.waitForTimeout(30)
     }
   }
+  // The bytes of the page's JavaScript objects after garbage collection, from a heap snapshot.
+  // Compiled code (which grows while the engine optimises hot functions) and the browser's own
+  // native buffers (the driver's network log keeps every response) are left out: they are not
+  // objects the app holds on to.
   const heap = async () => {
     await page.waitForTimeout(500)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
-    const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    return r.usedSize
+    let data = ''
+    const onChunk = (e: { chunk: string }) => {
+      data += e.chunk
+    }
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    const snap = JSON.parse(data) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+    const fields = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const typeAt = fields.indexOf('type')
+    const sizeAt = fields.indexOf('self_size')
+    let bytes = 0
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      const type = types[snap.nodes[i + typeAt]]
+      if (type !== 'code' && type !== 'native' && type !== 'synthetic') bytes += snap.nodes[i + sizeAt]
+    }
+    return bytes
   }
   // A warm-up round, after the lazy layers that load once after the first paint, so that
   // "before" already holds the page's chunk and those layers.
@@ -235,7 +261,7 @@ async function main() {
     rows.push({ figure: 'open a page on top (tap to first paint)', value: `${Math.round(push)} ms`, budget: '≤ 100 ms', ok: push <= 100 })
 
     const growth = await heapGrowth(browser, server.url)
-    rows.push({ figure: 'JS heap after 50 pushes and backs', value: `${(growth * 100).toFixed(1)} %`, budget: '≤ 5 %', ok: growth <= 0.05 })
+    rows.push({ figure: 'JS objects after 50 pushes and backs', value: `${(growth * 100).toFixed(1)} %`, budget: '≤ 5 %', ok: growth <= 0.05 })
   } finally {
     await browser.close()
     await server.close()
