@@ -56,6 +56,11 @@ export default tseslint.config(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // Tests mount small components of their own beside the one they test.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['server/**', 'scripts/**', 'tests/**', '*.config.*', 'src/common/log.ts'],
     rules: { 'no-console': 'off' },
   },
