@@ -42,7 +42,7 @@ const SKIN = '#ffe0c7'
 const figureDetail = (name: string, height: string) =>
   `<p>${name}，PVC 材质手工涂装，高约 ${height}，附透明展示底座。</p><p>盲盒随机发货，图片仅供参考，以实物为准。</p>`
 const plushDetail = (name: string, size: string) => `<p>${name}，超柔短毛绒，PP 棉填充，尺寸约 ${size}。</p><p>适合 3 岁以上，可手洗。</p>`
-const gadgetDetail = (name: string, spec: string) => `<p>${name}：${spec}。</p><p>全新正品，享受一年质保。</p>`
+const gadgetDetail = (name: string, features: string) => `<p>${name}：${features}。</p><p>全新正品，享受一年质保。</p>`
 
 export const CATALOGUE: CatalogueBox[] = [
   {
