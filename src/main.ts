@@ -10,7 +10,6 @@ import { API_URL, APP_NAME, GAME_URL, H5_URL, SERVER_URL, STATIC_DIR } from '@/c
 import { createI18n, getStaticFileLangPath, getSystemLang, titleForShow } from '@/locales'
 import { ENTRY_ROUTE, findPage } from '@/pages'
 import { installTitleHook, onNextPageDrawn, reLaunch, switchTab } from '@/platform/router'
-import { preloadFeedback } from '@/platform/feedback'
 import { attachBrowser, closeLaunchScreen, hashUrl, setAppTitle } from '@/platform/browser'
 import { parseUrl } from '@/platform/router'
 
@@ -56,10 +55,7 @@ else reLaunch(start)
 attachBrowser()
 
 // The launch screen stays until the first page has been drawn.
-onNextPageDrawn(() => {
-  closeLaunchScreen()
-  setTimeout(preloadFeedback, 500)
-})
+onNextPageDrawn(closeLaunchScreen)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -63,8 +63,3 @@ export function hideKeyboard(): void {
   const el = document.activeElement
   if (el instanceof HTMLElement) el.blur()
 }
-
-/** Loads the drawing layer ahead of need (after the first paint). */
-export function preloadFeedback(): void {
-  void load()
-}
