@@ -58,3 +58,16 @@ export function openArticle(key: 'user_agreement' | 'service_rich_text', name: s
 /** The wait before the secondary pages open the sign-in form after a success. */
 export const NEXT_PAGE_MS = 1000
 export const SECONDARY_LOGIN = '/pages/common/login'
+
+/**
+ * The checks of the Vietnamese registration and password-reset forms, in their order: the phone
+ * number and the code stop the form; the two password checks only warn.
+ */
+export function vietnameseFormChecks(f: { mobile: string; code: string; password: string; passwordAgain: string }): boolean {
+  return runChecks([
+    { failed: !f.mobile, text: 'Hãy nhập số điện thoại di động' },
+    { failed: !f.code, text: 'Hãy nhập mật mã kiểm tra.' },
+    { failed: !f.password, text: 'Nhập mật khẩu đi.', stop: false },
+    { failed: f.password !== f.passwordAgain, text: 'Hai mật khẩu không khớp với nhau.', stop: false },
+  ])
+}
