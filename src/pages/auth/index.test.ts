@@ -81,7 +81,7 @@ describe('the sign-in screen', () => {
     await fill(w, 'invite_code', 'TV8K2D')
     await w.find('.auth__switch-link').trigger('click')
     expect(w.find('input[name="invite_code"]').isVisible()).toBe(false)
-    expect(w.find('.auth__submit').text()).toBe('登录')
+    expect(w.find('button[type="submit"]').text()).toBe('登录')
     await w.find('.auth__switch-link').trigger('click')
     expect((w.find('input[name="invite_code"]').element as HTMLInputElement).value).toBe('TV8K2D')
     await fill(w, 'invite_code', '')
