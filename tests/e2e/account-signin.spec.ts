@@ -71,9 +71,11 @@ test('a signed-out user meets a 401, signs in with a code and lands on the blind
   // The next call, from whatever page, carries the new token.
   const before = (await server.requests()).length
   await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): void } }).__tolvane.navigateTo('/pages/common/login'))
-  await expect.poll(async () => (await server.requests('/config/getBatchByKeys')).length).toBeGreaterThan(0)
+  // The secondary sign-in page asks for its configuration when it loads.
+  await expect
+    .poll(async () => (await server.requests()).slice(before).some((r) => r.path.toLowerCase() === '/config/getbatchbykeys'))
+    .toBe(true)
   const after = (await server.requests()).slice(before)
-  expect(after.length).toBeGreaterThan(0)
   for (const r of after) expect(r.headers.token, r.path).toBe(token)
   // Neither the code nor the token reached a log line.
   expect(lines.filter((l) => l.includes(code) || l.includes(token))).toEqual([])
