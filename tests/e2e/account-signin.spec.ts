@@ -1,6 +1,6 @@
 // Signing in, registering and resetting a password, against the stand-in server's captchas and
 // text-message codes.
-import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { test, expect, topRoute, type ServerControl, pauseClockAhead } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEW = '13512345678'
@@ -29,7 +29,7 @@ async function codeSentTo(server: ServerControl, mobile: string): Promise<string
 
 /** Stops the app's clock just ahead of now, so that tests step its timers. */
 async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300)
+  await pauseClockAhead(page, 300)
 }
 
 test('a signed-out user meets a 401, signs in with a code and lands on the blind-box tab; later calls carry the token', async ({ page, openApp, server }) => {

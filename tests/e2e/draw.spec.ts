@@ -1,7 +1,7 @@
 // The draw screen on a fake clock: a real opening plays to the server's prize and tells the
 // server once, 7000 ms after the strip; a skip shows the result and opens at once; a trial
 // never opens; a strip without a prize shows no error.
-import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { test, expect, topRoute, type ServerControl, pauseClockAhead } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const TOKEN = 'demo-token-1'
@@ -36,14 +36,14 @@ const nav = (page: Page, op: 'navigateTo' | 'navigateBack', arg: string | number
  * arrives: the strip's answer comes at a known fake time T, and every step is counted from it.
  */
 async function openDraw(page: Page, server: ServerControl, openApp: (o: { storage: Record<string, unknown> }) => Promise<void>, query: string): Promise<void> {
-  await server.answer({ path: '/BlindBox/getOpenProducts', delayMs: 1500 })
+  await server.answer({ path: '/BlindBox/getOpenProducts', delayMs: 2500 })
   await page.clock.install()
   await openApp({ storage: { token: TOKEN, 'popUp-show-time': Date.now() } })
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   await nav(page, 'navigateTo', `/pages/index/try?${query}`)
   await expect(page.locator('.try')).toBeVisible()
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 100)
+  // Pause the app's clock before the strip arrives.
+  await pauseClockAhead(page, 250)
 }
 
 const draw = (page: Page) => page.locator('.tv-page:visible .try')

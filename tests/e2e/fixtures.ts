@@ -117,3 +117,19 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 export { expect }
+
+/**
+ * Pauses the app's fake clock `aheadMs` after its present moment. On a busy machine the moment
+ * read may have passed by the time the pause is asked for; then it asks again from a fresh reading.
+ */
+export async function pauseClockAhead(page: Page, aheadMs: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + aheadMs)
+      return
+    } catch (e) {
+      if (tries >= 4) throw e
+    }
+  }
+}

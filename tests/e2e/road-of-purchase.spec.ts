@@ -1,7 +1,7 @@
 // The road of one purchase, as a user walks it: sign in with a text-message code, buy a box on
 // the blind-box tab, watch the draw end on the server's prize, find the prize in the warehouse,
 // pick it up, choose an address, ship it, and see it leave the list.
-import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { test, expect, topRoute, type ServerControl, pauseClockAhead } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seed } from '../../server/seed'
 
@@ -102,7 +102,7 @@ test('sign in, buy a box, watch the draw, pick the prize up and ship it', async 
   await expect.poll(() => topRoute(page)).toBe('pages/box/send')
   await expect(send.locator('.address__person')).toHaveText('张三 13800000000')
   await expect(send.locator('.address__place')).toHaveText('广东省深圳市南山区科技园南区 8 栋 1201')
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await pauseClockAhead(page, 50)
   await send.getByRole('button', { name: '提交并发货' }).click()
   await toastSays(page, '发货成功')
   await page.clock.runFor(1100)

@@ -2,7 +2,7 @@
 // stale answers dropped on a quick sub-tab switch, receipt confirmation, the back step, and the
 // road from an entry to its shipment, with the shipping button sending once however often it is
 // tapped.
-import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { test, expect, topRoute, type ServerControl, pauseClockAhead } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seed } from '../../server/seed'
 
@@ -278,7 +278,7 @@ test('pick-up → exchange → shipping with an address picked: ships once, then
   await server.answer({ path: '/order/sendConfirm', delayMs: 800 })
   const submit = send.getByRole('button', { name: '提交并发货' })
   // App time stands still from here, so the 1000 ms step can be watched.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await pauseClockAhead(page, 50)
   await submit.click()
   await submit.click()
   await submit.click()
