@@ -1,7 +1,7 @@
 // The demo shop the stand-in starts with (and returns to on reset).
 import { seedConfig } from './seed-config'
 import { hashSecret } from './auth'
-import type { State, User } from './state'
+import { newUser, type State, type User } from './state'
 import { seedShop } from './shop-seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
@@ -23,28 +23,7 @@ export const SEED_PASSWORD = 'demo1234'
 export const SEED_PAY_PASSWORD = '123456'
 
 function user(fields: Partial<User> & Pick<User, 'id' | 'account' | 'nickName' | 'invite_code'>): User {
-  return {
-    avatarUrl: '',
-    is_agent: 0,
-    is_vip: 0,
-    level: 1,
-    mobile: '',
-    offer_method: 0,
-    p_account: '',
-    points_amount: '0.00',
-    qq: '',
-    trell_card_balance: 0,
-    trell_card_vary_balance: 0,
-    user_money: '0.00',
-    verify: null,
-    wx: '',
-    status: 1,
-    password_hash: hashSecret(SEED_PASSWORD),
-    pay_password_hash: '',
-    pid: 0,
-    created_at: '2024-05-01 10:00:00',
-    ...fields,
-  }
+  return newUser({ password_hash: hashSecret(SEED_PASSWORD), created_at: '2024-05-01 10:00:00', ...fields })
 }
 
 /** A fresh copy of the demo shop; callers may change it freely. */

@@ -112,6 +112,30 @@ export interface State extends ShopState {
 }
 
 /** The next free id of a collection (one more than the largest). */
+/** A user record with the defaults of a new account; `fields` fill in or replace them. */
+export function newUser(fields: Partial<User> & Pick<User, 'id' | 'account' | 'nickName' | 'invite_code' | 'password_hash' | 'created_at'>): User {
+  return {
+    avatarUrl: '',
+    is_agent: 0,
+    is_vip: 0,
+    level: 1,
+    mobile: '',
+    offer_method: 0,
+    p_account: '',
+    points_amount: '0.00',
+    qq: '',
+    trell_card_balance: 0,
+    trell_card_vary_balance: 0,
+    user_money: '0.00',
+    verify: null,
+    wx: '',
+    status: 1,
+    pay_password_hash: '',
+    pid: 0,
+    ...fields,
+  }
+}
+
 export function nextId(list: readonly { id: number }[]): number {
   let max = 0
   for (const r of list) if (typeof r.id === 'number' && r.id > max) max = r.id

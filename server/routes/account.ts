@@ -5,7 +5,7 @@ import type { Ctx, Router } from '../router'
 import { MSG_DISABLED, ok } from '../router'
 import { checkSecret, hashSecret, isDisabled, issueToken, revokeTokens } from '../auth'
 import { sendSmsCode, takeSmsCode } from '../sms'
-import { nextId, publicUser, type State, type User } from '../state'
+import { newUser, nextId, publicUser, type State, type User } from '../state'
 import { Raster, hex, type RGBA } from '../../scripts/png'
 
 /** A captcha picture answers one successful code request, within this time. */
@@ -275,32 +275,18 @@ export default function account(r: Router): void {
     if (problem) return ctx.fail(problem)
     const id = nextId(ctx.state.users)
     const password = typeof ctx.input.password === 'string' ? ctx.input.password : ''
-    const user: User = {
+    const user = newUser({
       id,
       account: String(100000 + id),
-      avatarUrl: '',
       invite_code: newInviteCode(ctx.state),
-      is_agent: 0,
-      is_vip: 0,
-      level: 1,
       mobile,
       nickName: `用户${mobile.slice(-4)}`,
-      offer_method: 0,
       p_account: inviter?.account ?? '',
-      points_amount: '0.00',
-      qq: '',
-      trell_card_balance: 0,
-      trell_card_vary_balance: 0,
-      user_money: '0.00',
-      verify: null,
-      wx: '',
-      status: 1,
       password_hash: password ? hashSecret(password) : '',
-      pay_password_hash: '',
       pid: inviter?.id ?? 0,
       created_at: now(),
       email,
-    }
+    })
     ctx.state.users.push(user)
     ctx.log(`[account] registered user ${id}${inviter ? ` invited by ${inviter.id}` : ''}`)
     return ok(signedIn(ctx, user), '注册成功')
