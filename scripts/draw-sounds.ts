@@ -165,7 +165,7 @@ export function encode(granules: Granule[]): Buffer {
   return Buffer.from(out)
 }
 
-// ---- the sounds ----
+// The sounds
 
 const granulesFor = (seconds: number) => Math.ceil((seconds * RATE) / GRANULE)
 const timeOf = (i: number) => (i * GRANULE) / RATE

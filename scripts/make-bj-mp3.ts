@@ -118,7 +118,7 @@ function frame(g0: Granule, g1: Granule): number[] {
   return bytes
 }
 
-// ---- the tune -----------------------------------------------------------------------------
+// The tune
 
 /** Lines of the scale: C, D, E, G, A over two octaves and a bass, tuned to odd multiples of 13.9 Hz. */
 const NOTE: Record<string, number> = {

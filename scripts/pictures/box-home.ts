@@ -150,7 +150,7 @@ const GOLD = rgba('#ffc53d')
 const GOLD_DEEP = rgba('#d9821a')
 const INK = rgba('#2a0f55')
 
-// ---- the home tab ---------------------------------------------------------------------------
+// The home tab
 
 function homeBackground(r: Raster): void {
   const W = r.width
@@ -385,7 +385,7 @@ function sideButton(r: Raster, icon: Icon, label: Glyph, top: RGBA, bottom: RGBA
   text(r, label, cx, H * 0.66, H * 0.24, rgba('#ffffff'), rgba('#ffe7a6'), withAlpha(INK, 0.8), 3)
 }
 
-// ---- the box detail ---------------------------------------------------------------------------
+// The box detail
 
 function tryIcon(r: Raster): void {
   const S = r.width

@@ -57,7 +57,7 @@ function glow(r: Raster, cx: number, cy: number, rad: number, c: RGBA): void {
     }
 }
 
-// ---- backgrounds ----
+// Backgrounds
 
 function background(r: Raster, top: RGBA, bottom: RGBA, light: RGBA, seed: number): void {
   const W = r.width
@@ -95,7 +95,7 @@ function backgroundAr(r: Raster): void {
     }
 }
 
-// ---- the strip band and its centre marker ----
+// The strip band and its centre marker
 
 function stripBand(r: Raster): void {
   const W = r.width
@@ -148,7 +148,7 @@ function marker(r: Raster, on: boolean): void {
   }
 }
 
-// ---- stop button ----
+// Stop button
 
 function stopButton(r: Raster): void {
   const S = r.width
@@ -174,7 +174,7 @@ function stopButton(r: Raster): void {
   })
 }
 
-// ---- the result's rays and sparkles ----
+// The result's rays and sparkles
 
 function rays(r: Raster): void {
   const S = r.width
@@ -214,7 +214,7 @@ function sparkles(r: Raster): void {
   }
 }
 
-// ---- the result's buttons ----
+// The result's buttons
 
 function pill(r: Raster, top: RGBA, bottom: RGBA, rim: RGBA): void {
   const W = r.width

@@ -24,7 +24,7 @@ type SmsType = (typeof SMS_TYPES)[number]
 /** Types whose pages always show a captcha; for the others it is checked when one is sent. */
 const CAPTCHA_REQUIRED: readonly SmsType[] = ['login', 'change_password']
 
-// ---- The captcha picture: block letters on a light ground, with a little noise ----
+// The captcha picture: block letters on a light ground, with a little noise
 
 // No 0/O, 1/I: letters a person cannot tell apart make a captcha unfair.
 const CAPTCHA_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
@@ -133,7 +133,7 @@ function captchaProblem(state: State, uniqid: unknown, typed: unknown): string |
   return null
 }
 
-// ---- Text-message codes ----
+// Text-message codes
 
 /** Why the code does not pass for that number and purpose, or null; a good code is used up. */
 export function smsCodeProblem(ctx: Pick<Ctx, 'state'>, mobile: string, code: unknown, event: SmsType): string | null {
@@ -154,7 +154,7 @@ export function smsCodeProblem(ctx: Pick<Ctx, 'state'>, mobile: string, code: un
   return null
 }
 
-// ---- Helpers ----
+// Helpers
 
 /** A field as trimmed text; numbers are written out, anything else is empty. */
 function str(v: unknown): string {

@@ -21,7 +21,7 @@ function flag(v: unknown): boolean | undefined {
   return undefined
 }
 
-// ---- phone binding ---------------------------------------------------------------------------
+// Phone binding
 
 const PHONE = /^\+?[0-9]{6,15}$/
 
@@ -60,7 +60,7 @@ function bindPhone(ctx: Ctx) {
   return ok(null, '绑定成功')
 }
 
-// ---- real-name check -------------------------------------------------------------------------
+// Real-name check
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
@@ -114,7 +114,7 @@ function taskNo(ctx: Ctx, me: User): string {
   return `RN${day}${String(me.id).padStart(4, '0')}${String(seq).padStart(4, '0')}`
 }
 
-// ---- address book ----------------------------------------------------------------------------
+// Address book
 
 const ADDRESS_TEXTS = ['userName', 'telNumber', 'provinceName', 'cityName', 'countyName', 'detailInfo', 'province_code', 'city_code', 'district_code'] as const
 type AddressFields = Omit<AddressRecord, 'id' | 'user_id'>

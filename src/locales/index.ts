@@ -79,7 +79,7 @@ function codeOfSystemPrefix(prefix: string): LanguageCode {
   }
 }
 
-// ---- Message lookup ----
+// Message lookup
 
 export interface I18n {
   /** The lookup's language; replacing it re-renders everything that looked a message up. */
@@ -140,7 +140,7 @@ declare module 'vue' {
   }
 }
 
-// ---- Page titles ----
+// Page titles
 
 /**
  * The title of a route in a language's table ("/pages/box/box" and "pages/box/box" alike), or
@@ -156,7 +156,7 @@ export function titleForShow(route: string): string | undefined {
   return routeTitle(route, storedLang() ?? 'zh')
 }
 
-// ---- Pictures by language ----
+// Pictures by language
 
 /**
  * The path of a picture that has a Chinese-text version: under "/static/s_tw/" for "zh", under
@@ -166,7 +166,7 @@ export function getStaticFileLangPath(path: string): string {
   return (storedLang() ?? 'vie') === 'zh' ? `/static/s_tw/${path}` : `/static/${path}`
 }
 
-// ---- Server texts in several languages ----
+// Server texts in several languages
 
 /** The languages for which the server sends variant fields (base name + "_vie", "_tur", "_ar"). */
 export type VariantLang = 'vie' | 'tur' | 'ar'

@@ -37,7 +37,7 @@ export function getCurrentPages(): PageInstance[] {
   return [...stack]
 }
 
-// ---- routes and queries -------------------------------------------------------------------
+// Routes and queries
 
 export interface ParsedUrl {
   route: string
@@ -73,7 +73,7 @@ export function buildUrl(route: string, query: Query): string {
   return `/${route}${q ? `?${q}` : ''}`
 }
 
-// ---- page events ------------------------------------------------------------------------------
+// Page events
 
 function runTitleHook(p: PageInstance) {
   if (titleHook) safeCall(titleHook, p, 'title')
@@ -134,7 +134,7 @@ export function setAppVisible(visible: boolean): void {
   else hide(top)
 }
 
-// ---- history (the URL hash follows the top page) ------------------------------------------
+// History (the URL hash follows the top page)
 
 export interface HistoryPort {
   push(url: string, depth: number): void
@@ -187,7 +187,7 @@ export function onHistoryPop(depth: number | undefined, url: string): void {
   syncHistory()
 }
 
-// ---- operations -------------------------------------------------------------------------------
+// Operations
 
 function open(route: string, query: Query): PageInstance | undefined {
   const row = findPage(route)
@@ -278,7 +278,7 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
-// ---- title --------------------------------------------------------------------------------------
+// Title
 
 let documentTitle: (t: string) => void = () => {}
 export function attachDocumentTitle(fn: (t: string) => void): void {
