@@ -1,35 +1,34 @@
 // Calls of the address book.
-import { api, requestPost, type LoadingArg, type RequestOutcome } from '@/common/util'
+import { api, requestPost, type LoadingArg, type Num, type RequestOutcome } from '@/common/util'
 
-/** A delivery address; the server may send further fields, which are kept. */
-export interface AddressRecord {
-  id: number | string
+/** The fields of an address that the forms fill in. */
+export interface AddressFields {
   userName: string
   telNumber: string
   provinceName: string
   cityName: string
   countyName: string
   detailInfo: string
-  /** 1 for the default address. The edit form holds and sends it as true or false. */
-  is_default: number | string | boolean
   province_code: string
   city_code: string
   district_code: string
+}
+
+/**
+ * The one delivery address record: as the address book lists it, as the pick is stored, and as
+ * shipping sends it back whole. The server may send further fields, which are kept. A stored
+ * pick may lack fields: readers take each field through `asText`.
+ */
+export interface AddressRecord extends AddressFields {
+  id: Num
+  /** 1 for the default address. The edit form holds and sends it as true or false. */
+  is_default: Num | boolean
   [field: string]: unknown
 }
 
 /** What the new-address form sends. */
-export interface NewAddressFields {
-  userName: string
-  telNumber: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
+export interface NewAddressFields extends AddressFields {
   is_default: boolean
-  province_code: string
-  city_code: string
-  district_code: string
 }
 
 export function addressList(caption: LoadingArg): Promise<RequestOutcome<AddressRecord[]>> {

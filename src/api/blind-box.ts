@@ -1,9 +1,6 @@
 // Calls of the blind-box area: the boxes on sale, one box with its prize pool, the home notices,
 // and the order and payment of boxes.
-import { api, requestPost, type LoadingArg, type RequestOutcome } from '@/common/util'
-
-/** Numeric fields may arrive as numbers or as numeric texts. */
-export type Num = number | string
+import { api, requestPost, type LoadingArg, type Num, type RequestOutcome } from '@/common/util'
 
 /** One of a box's goods, as the box records carry them. */
 export interface BoxGoodsRecord {
@@ -49,7 +46,7 @@ export interface HomeIndexAnswer {
 /** One prize of a box's pool. `image` is set by the app from `product.image`. */
 export interface PrizePoolEntry {
   product_id?: Num
-  product?: { image?: string; name?: string; price?: string; [field: string]: unknown } | null
+  product?: BoxGoodsRecord | null
   image?: string
   [field: string]: unknown
 }

@@ -1,5 +1,5 @@
 // Calls of the draw: the strip of a box opening or a trial, the regret redraw, and the open notice.
-import { api, requestPost, type RequestOutcome } from '@/common/util'
+import { api, requestPost, type LoadingArg, type RequestOutcome } from '@/common/util'
 
 /** The goods of one strip entry, as the server sends them. */
 export interface DrawProductRecord {
@@ -22,13 +22,13 @@ export interface DrawStripEntryRecord {
 }
 
 /** The strip of a real opening (`id` of the held box) or of a trial (`id` 0). */
-export function getOpenProducts(fields: { id: number; box_id: number }): Promise<RequestOutcome<DrawStripEntryRecord[]>> {
-  return requestPost<DrawStripEntryRecord[]>(api('/BlindBox/getOpenProducts'), { id: fields.id, box_id: fields.box_id }, '加载中', false)
+export function getOpenProducts(fields: { id: number; box_id: number }, caption: LoadingArg): Promise<RequestOutcome<DrawStripEntryRecord[]>> {
+  return requestPost<DrawStripEntryRecord[]>(api('/BlindBox/getOpenProducts'), { id: fields.id, box_id: fields.box_id }, caption, false)
 }
 
 /** The strip of a box order redrawn with a regret card. */
-export function regretConfirm(orderBlindBoxId: number): Promise<RequestOutcome<DrawStripEntryRecord[]>> {
-  return requestPost<DrawStripEntryRecord[]>(api('/order/regretConfirm'), { order_blind_box_id: orderBlindBoxId }, '加载中', false)
+export function regretConfirm(orderBlindBoxId: number, caption: LoadingArg): Promise<RequestOutcome<DrawStripEntryRecord[]>> {
+  return requestPost<DrawStripEntryRecord[]>(api('/order/regretConfirm'), { order_blind_box_id: orderBlindBoxId }, caption, false)
 }
 
 /** Tells the server that a held box has been opened; silent, the answer is not used. */

@@ -1,9 +1,6 @@
 // Calls of the warehouse area: the stored prizes and boxes, receipt, pick-up and shipping.
-import { api, requestPost, type RequestOutcome } from '@/common/util'
-import { t } from '@/locales'
-
-/** Numeric fields may arrive as numbers or as numeric texts. */
-type Num = number | string
+import { api, requestPost, type LoadingArg, type Num, type RequestOutcome } from '@/common/util'
+import type { AddressRecord } from './address'
 
 /** One entry of the warehouse. */
 export interface WarehouseItemRecord {
@@ -59,44 +56,33 @@ export interface ShipmentPreviewEntry {
   [field: string]: unknown
 }
 
-/** A delivery address as the address book lists it; sent back whole when shipping. */
-export interface DeliveryAddress {
-  id: Num
-  userName?: string
-  telNumber?: string
-  provinceName?: string
-  cityName?: string
-  countyName?: string
-  detailInfo?: string
-  [field: string]: unknown
-}
-
 export interface WarehouseListQuery {
   page: number
   limit: number
   state: number
 }
 
-export function getWarehouseList(q: WarehouseListQuery): Promise<RequestOutcome<{ list: WarehouseItemRecord[] }>> {
-  return requestPost(api('/order/getlists'), { page: q.page, limit: q.limit, state: q.state }, t('加载中'))
+export function getWarehouseList(q: WarehouseListQuery, caption: LoadingArg): Promise<RequestOutcome<{ list: WarehouseItemRecord[] }>> {
+  return requestPost(api('/order/getlists'), { page: q.page, limit: q.limit, state: q.state }, caption)
 }
 
-export function confirmReceipt(orderBlindBoxId: Num): Promise<RequestOutcome<unknown>> {
-  return requestPost(api('/order/confirm'), { order_blind_box_id: orderBlindBoxId }, t('操作中'))
+export function confirmReceipt(orderBlindBoxId: Num, caption: LoadingArg): Promise<RequestOutcome<unknown>> {
+  return requestPost(api('/order/confirm'), { order_blind_box_id: orderBlindBoxId }, caption)
 }
 
 export function getWarehouseCounts(): Promise<RequestOutcome<WarehouseCountsRecord>> {
   return requestPost(api('/box/index'), {}, false)
 }
 
-export function getPrizeGoods(goodsId: string, orderBlindBoxId: string): Promise<RequestOutcome<PrizeGoodsRecord>> {
-  return requestPost(api('/product/info'), { goods_id: goodsId, order_blind_box_id: orderBlindBoxId }, t('加载中'))
+export function getPrizeGoods(goodsId: string, orderBlindBoxId: string, caption: LoadingArg): Promise<RequestOutcome<PrizeGoodsRecord>> {
+  return requestPost(api('/product/info'), { goods_id: goodsId, order_blind_box_id: orderBlindBoxId }, caption)
 }
 
-export function getShipmentPreview(ids: string[]): Promise<RequestOutcome<{ order_blind_boxs: ShipmentPreviewEntry[] }>> {
-  return requestPost(api('/order/sendPreview'), { order_blind_box_ids: ids }, t('加载中'))
+export function getShipmentPreview(ids: string[], caption: LoadingArg): Promise<RequestOutcome<{ order_blind_boxs: ShipmentPreviewEntry[] }>> {
+  return requestPost(api('/order/sendPreview'), { order_blind_box_ids: ids }, caption)
 }
 
-export function confirmShipment(address: DeliveryAddress, ids: string[], remark: string): Promise<RequestOutcome<unknown>> {
-  return requestPost(api('/order/sendConfirm'), { address, order_blind_box_ids: ids, remark }, t('加载中'))
+/** Ships the entries to the picked address, which is sent whole as it was stored. */
+export function confirmShipment(address: AddressRecord, ids: string[], remark: string, caption: LoadingArg): Promise<RequestOutcome<unknown>> {
+  return requestPost(api('/order/sendConfirm'), { address, order_blind_box_ids: ids, remark }, caption)
 }

@@ -3,6 +3,7 @@
 // or unreadable treats it as empty.
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { KEY_CONFIG, KEY_PRE_INVITE_CODE, KEY_TOKEN, KEY_USER } from './keys'
+import { isRecord } from './util'
 
 /** The real-name record; `taskNo` is set once the check has passed. */
 export interface VerifyRecord {
@@ -42,10 +43,6 @@ export interface UserRecord {
 export type ConfigValue = string | number | boolean | string[] | null
 export type ServerConfigMap = Record<string, ConfigValue>
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 export function readToken(): string {
   const t = getStorageSync<unknown>(KEY_TOKEN)
   return typeof t === 'string' ? t : ''
@@ -54,7 +51,7 @@ export function readToken(): string {
 /** The stored user, or an empty record. */
 export function readUser(): UserRecord {
   const u = getStorageSync<unknown>(KEY_USER)
-  return isPlainObject(u) ? (u as UserRecord) : {}
+  return isRecord(u) ? (u as UserRecord) : {}
 }
 
 /** Replaces the stored user whole; the write does not wait. */
@@ -65,7 +62,7 @@ export function writeUser(user: UserRecord): void {
 /** The stored configuration map, or an empty one. */
 export function readConfig(): ServerConfigMap {
   const c = getStorageSync<unknown>(KEY_CONFIG)
-  return isPlainObject(c) ? (c as ServerConfigMap) : {}
+  return isRecord(c) ? (c as ServerConfigMap) : {}
 }
 
 /** Replaces the stored configuration map whole. */
@@ -86,7 +83,7 @@ export function readPreInviteCode(): string {
 /** Whether the user has a real-name record. */
 export function hasVerify(user: UserRecord): boolean {
   const v = user.verify
-  return isPlainObject(v) && Object.keys(v).length > 0
+  return isRecord(v) && Object.keys(v).length > 0
 }
 
 /** A configuration value as text; an absent name or a non-text value counts as empty. */

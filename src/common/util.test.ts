@@ -8,7 +8,24 @@ vi.mock('@/platform/router', () => ({
 const fb = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback', () => fb)
 
-import { failed, mb_substr, maskPhone, requestGet, requestPost, returnFloat, toQueryString } from './util'
+import {
+  asNumber,
+  asText,
+  dataList,
+  dataRecord,
+  failed,
+  formatCents,
+  isRecord,
+  mb_substr,
+  maskPhone,
+  recordsIn,
+  requestGet,
+  requestPost,
+  returnFloat,
+  toCents,
+  toQueryString,
+  type RequestOutcome,
+} from './util'
 
 type FetchArgs = [string, RequestInit]
 
@@ -191,5 +208,111 @@ describe('small helpers', () => {
     ['abc', ''],
   ])('returnFloat(%j) is %j', (v, out) => {
     expect(returnFloat(v)).toBe(out)
+  })
+})
+
+describe('money in whole cents', () => {
+  it.each([
+    ['10.10', 1010],
+    ['0.1', 10],
+    ['.5', 50],
+    ['3', 300],
+    ['1.005', 101],
+    ['-2.50', -250],
+    ['', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [12.3, 1230],
+  ])('%s is %i cents', (v, cents) => expect(toCents(v)).toBe(cents))
+
+  it('sums without floating-point drift and prints two decimals', () => {
+    // 0.1 + 0.2 in floating point is 0.30000000000000004.
+    expect(formatCents(toCents('0.1') + toCents('0.2'))).toBe('0.30')
+    expect(formatCents(toCents('10.10') + toCents('29.80'))).toBe('39.90')
+    expect(formatCents(-5)).toBe('-0.05')
+  })
+})
+
+describe('answer shapes', () => {
+  const ok = <T>(data: T): RequestOutcome<T> => ({ code: 200, msg: '', data })
+  const a = { id: 1 }
+  const b = { id: 2 }
+
+  // Each shape: what `data` holds, then what the record guard, the list guard on `data` itself
+  // and the list guard on `data.list` make of it.
+  it.each<[string, unknown, unknown, unknown[], unknown[]]>([
+    ['null', null, null, [], []],
+    ['missing', undefined, null, [], []],
+    ['a text', 'oops', null, [], []],
+    ['a number', 0, null, [], []],
+    ['true', true, null, [], []],
+    ['an empty record', {}, {}, [], []],
+    ['a record without its list', { total: 3 }, { total: 3 }, [], []],
+    ['a record whose list is a text', { list: 'x' }, { list: 'x' }, [], []],
+    ['a record whose list is a record', { list: { 0: a } }, { list: { 0: a } }, [], []],
+    ['a record with a list', { list: [a, b] }, { list: [a, b] }, [], [a, b]],
+    ['a record with a mixed list', { list: [null, a, 'x', 3, [b], b, undefined] }, { list: [null, a, 'x', 3, [b], b, undefined] }, [], [a, b]],
+    ['an empty list', [], null, [], []],
+    ['a list of records', [a, b], null, [a, b], []],
+    ['a mixed list', [a, null, 'x', 7, false, [a], b], null, [a, b], []],
+  ])('data %s', (_name, data, record, list, underField) => {
+    const res = ok(data) as RequestOutcome<{ list?: unknown[] } | null>
+    expect(dataRecord(res)).toEqual(record)
+    expect(dataList(res as RequestOutcome<unknown>)).toEqual(list)
+    expect(dataList(res, 'list')).toEqual(underField)
+  })
+
+  it('a failed call has no record and no list, so the page keeps what it shows', () => {
+    const res: RequestOutcome<{ list: { id: number }[] }> = { errMsg: '网络连接失败，请稍后重试' }
+    expect(dataRecord(res)).toBeNull()
+    expect(dataList(res, 'list')).toBeNull()
+    expect(dataList(res as RequestOutcome<unknown[]>)).toBeNull()
+  })
+
+  it('hands back the entries themselves, in their order', () => {
+    const data = { list: [b, a] }
+    expect(dataRecord(ok(data))).toBe(data)
+    const list = dataList(ok(data), 'list')!
+    expect(list[0]).toBe(b)
+    expect(list[1]).toBe(a)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['null', null, false],
+    ['a list', [], false],
+    ['a text', 'a', false],
+    ['a record', { a: 1 }, true],
+    ['a record made without a prototype', Object.create(null), true],
+  ])('isRecord of %s is %s', (_name, v, yes) => {
+    expect(isRecord(v)).toBe(yes)
+    expect(recordsIn([v])).toHaveLength(yes ? 1 : 0)
+  })
+})
+
+describe('fields as text and as numbers', () => {
+  it.each<[unknown, string, number]>([
+    ['12', '12', 12],
+    ['0.50', '0.50', 0.5],
+    [' 7 ', ' 7 ', 7],
+    ['', '', 0],
+    ['   ', '   ', 0],
+    ['abc', 'abc', 0],
+    [3, '3', 3],
+    [0, '0', 0],
+    [NaN, '', 0],
+    [Infinity, '', 0],
+    [null, '', 0],
+    [undefined, '', 0],
+    [true, '', 0],
+    [{}, '', 0],
+    [[1], '', 0],
+  ])('%j reads as %j and as %j', (v, text, n) => {
+    expect(asText(v)).toBe(text)
+    expect(asNumber(v)).toBe(n)
+  })
+
+  it('a field that is no text falls back to the caller\'s empty text', () => {
+    expect(asText(undefined, '0')).toBe('0')
+    expect(asText('', '0')).toBe('')
   })
 })

@@ -27,6 +27,56 @@ export function failed<T>(res: RequestOutcome<T>): res is FailureRecord {
   return typeof res.errMsg === 'string'
 }
 
+/** A JSON object: not null and not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The record type of a list's entries. */
+type RecordEntry<L> = L extends readonly (infer E)[] ? Extract<NonNullable<E>, object> : Record<string, unknown>
+
+/** The record entries of a list, in order; a value that is not a list has none. */
+export function recordsIn<L>(list: L): RecordEntry<NonNullable<L>>[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as RecordEntry<NonNullable<L>>[]) : []
+}
+
+/** The answer's `data` when the call succeeded and `data` is a record; otherwise null. */
+export function dataRecord<T>(res: RequestOutcome<T>): Extract<NonNullable<T>, object> | null {
+  if (failed(res) || !isRecord(res.data)) return null
+  return res.data as Extract<NonNullable<T>, object>
+}
+
+/**
+ * The record entries of the answer's list: `data` itself, or the list under `field` of `data`.
+ * Null when the call failed (the page keeps what it shows); a list that is missing or not a
+ * list is empty.
+ */
+export function dataList<T>(res: RequestOutcome<T>): RecordEntry<NonNullable<T>>[] | null
+export function dataList<T, K extends keyof NonNullable<T>>(res: RequestOutcome<T>, field: K): RecordEntry<NonNullable<NonNullable<T>[K]>>[] | null
+export function dataList(res: RequestOutcome<unknown>, field?: PropertyKey): Record<string, unknown>[] | null {
+  if (failed(res)) return null
+  if (field === undefined) return recordsIn(res.data)
+  return isRecord(res.data) ? recordsIn(res.data[field as string]) : []
+}
+
+/** A field shown as text: a text as it is, a finite number in figures, anything else `empty`. */
+export function asText(v: unknown, empty = ''): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : empty
+}
+
+/** A field read as a number: a number or a numeric text; empty, missing or not a number is 0. */
+export function asNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : 0
+  }
+  return 0
+}
+
+/** Numeric fields may arrive as numbers or as numeric texts. */
+export type Num = number | string
+
 /** `true`: busy indicator; a non-empty text: with that caption; false, '' or nothing: none. */
 export type LoadingArg = boolean | string | undefined
 
@@ -200,6 +250,27 @@ export function returnFloat(value: unknown): string {
   // Round in whole cents so that 1.005 gives 1.01, as money is written.
   const cents = Math.round(Math.abs(n) * 100 + 1e-7) * Math.sign(n)
   return (cents / 100).toFixed(2)
+}
+
+/** A decimal text ("12.5", "3.00") in whole cents; not a number counts as 0. */
+export function toCents(v: unknown): number {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  const m = /^([+-])?(\d*)(?:\.(\d*))?$/.exec(s)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
+    const n = Number(s)
+    return Number.isFinite(n) && s !== '' ? Math.round(n * 100) : 0
+  }
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  // The third decimal rounds half up, as money is written.
+  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  return m[1] === '-' ? -cents : cents
+}
+
+/** Whole cents as a decimal text with two decimals. */
+export function formatCents(cents: number): string {
+  const abs = Math.abs(cents)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return cents < 0 ? `-${text}` : text
 }
 
 export { log }

@@ -2,7 +2,7 @@
 // sign-in, and opening the agreements.
 import { KEY_TOKEN } from '@/common/keys'
 import { writeUser } from '@/common/records'
-import { MSG_BAD_ANSWER } from '@/common/util'
+import { isRecord, MSG_BAD_ANSWER } from '@/common/util'
 import type { SignInAnswer } from '@/api/login'
 import { toast } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/router'
@@ -38,7 +38,7 @@ export const SIGN_IN_LEAVE_MS = 1000
  * An answer without a token signs nobody in: it is reported and nothing is stored.
  */
 export function keepSignIn(answer: SignInAnswer | null | undefined, successText: string): boolean {
-  const token = answer && typeof answer === 'object' ? answer.current_token : undefined
+  const token = isRecord(answer) ? answer.current_token : undefined
   if (typeof token !== 'string' || token === '') {
     toast({ title: MSG_BAD_ANSWER, icon: 'none' })
     return false

@@ -2,8 +2,8 @@
 // from the balance, say "支付成功" and, 500 ms later, open the draw screen on the first bought box.
 // A purchase spends real balance, so it runs once at a time: a tap while one is under way (the
 // 500 ms wait included) buys nothing more. Failures have been shown by the request layer.
-import { confirmMulti, payMulti, type Num } from '@/api/blind-box'
-import { failed, log } from '@/common/util'
+import { confirmMulti, payMulti } from '@/api/blind-box'
+import { dataList, dataRecord, failed, log, type Num } from '@/common/util'
 import { toPath } from '@/common/helpers'
 import { toast } from '@/platform/feedback'
 import { useI18n } from '@/locales'
@@ -31,11 +31,10 @@ export function useBoxPurchase(): BoxPurchase {
   async function purchase(boxId: Num | undefined): Promise<void> {
     const order = await confirmMulti({ box_id: boxId, num: 1 }, t('正在创建订单'))
     if (failed(order)) return
-    const paid = await payMulti({ order_sn: order.data?.order_sn, use_user_money: 1 }, t('正在支付'))
+    const paid = await payMulti({ order_sn: dataRecord(order)?.order_sn, use_user_money: 1 }, t('正在支付'))
     if (failed(paid)) return
     toast({ title: t('支付成功'), icon: 'none' })
-    const list = paid.data?.product
-    const first = Array.isArray(list) ? list[0] : undefined
+    const first = dataList(paid, 'product')?.[0]
     await wait(OPEN_DRAW_DELAY_MS)
     if (!first || !isId(first.id) || !isId(first.blind_box_id)) {
       log('payMulti answered no bought box', 'composables/use-box-purchase')

@@ -3,6 +3,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DrawStripEntryRecord } from '@/api/draw'
 import { log } from '@/common/log'
+import { asNumber, asText, isRecord } from '@/common/util'
 import { safeUrl } from '@/components/safe-url'
 
 /** After the strip's answer: the result overlay comes up. */
@@ -70,21 +71,12 @@ export interface Draw {
   unload(): void
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
 /** An entry as the page shows it; missing or odd fields become empty. */
 export function toDrawEntry(raw: unknown): DrawEntry {
-  const r = (raw !== null && typeof raw === 'object' ? raw : {}) as DrawStripEntryRecord
-  const p = (r.product !== null && typeof r.product === 'object' ? r.product : {}) as Record<string, unknown>
+  const r: DrawStripEntryRecord = isRecord(raw) ? raw : {}
+  const p: Record<string, unknown> = isRecord(r.product) ? r.product : {}
   return {
-    product: { image: safeUrl(p.image), name: text(p.name), price: text(p.price), is_chip: num(p.is_chip), chip_num: text(p.chip_num) },
+    product: { image: safeUrl(p.image), name: asText(p.name), price: asText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
     tag_img: safeUrl(r.tag_img),
   }
 }

@@ -3,7 +3,7 @@
 // superseded. Reaching the bottom during a load asks for nothing more.
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform/lifecycle'
-import type { RequestOutcome } from '@/common/util'
+import { failed, isRecord, type RequestOutcome } from '@/common/util'
 
 export interface PagedListOptions<T, A> {
   /** Asks the server for one page; `extra` carries the page's filters. */
@@ -27,7 +27,7 @@ export interface PagedList<T> {
 
 export function defaultItems<T>(data: unknown): T[] {
   if (Array.isArray(data)) return data as T[]
-  const list = (data as { list?: unknown } | null)?.list
+  const list = isRecord(data) ? data.list : undefined
   return Array.isArray(list) ? (list as T[]) : []
 }
 
@@ -45,7 +45,7 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
     if (gen !== generation) return // a newer load has taken over
     loading.value = false
     stopPullDownRefresh()
-    if (typeof res.errMsg === 'string') return
+    if (failed(res)) return
     const items = opts.items ? opts.items(res.data as A) : defaultItems<T>(res.data)
     list.value = p === 1 ? items : [...list.value, ...items]
     page.value = p

@@ -1,7 +1,7 @@
 // The picture captcha and the text-message-code send button that the account pages share.
 import { ref, type Ref } from 'vue'
 import { captchaShow, smsCode, type CaptchaRecord, type SmsCodeFields } from '@/api/account'
-import { failed, type LoadingArg } from '@/common/util'
+import { dataRecord, failed, type LoadingArg } from '@/common/util'
 import { toast } from '@/platform/feedback'
 import { useCountDown, type CountDown } from './use-count-down'
 
@@ -20,9 +20,8 @@ export function useCaptcha(): Captcha {
     record,
     text,
     async refresh() {
-      const res = await captchaShow()
-      if (failed(res) || !res.data || typeof res.data !== 'object') return
-      record.value = { content: String(res.data.content ?? ''), uniqid: String(res.data.uniqid ?? '') }
+      const data = dataRecord(await captchaShow())
+      if (data) record.value = { content: String(data.content ?? ''), uniqid: String(data.uniqid ?? '') }
     },
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { WarehouseItemRecord } from '@/api/warehouse'
-import { entryAction, entryView, formatCents, listKind, listState, toCents } from './warehouse-entry'
+import { entryAction, entryView, listKind, listState } from './warehouse-entry'
 import WarehouseCard from './warehouse-card.vue'
 
 function entry(fields: Partial<WarehouseItemRecord>): WarehouseItemRecord {
@@ -45,28 +45,6 @@ describe('list kind and the state it asks for', () => {
   it('the items sub-tabs ask for 1, 6 and 7; other kinds ignore the sub-tab', () => {
     expect([0, 1, 2].map((s) => listState(0, s))).toEqual([1, 6, 7])
     expect([0, 1, 2].map((s) => listState(1, s))).toEqual([2, 2, 2])
-  })
-})
-
-describe('money in whole cents', () => {
-  it.each([
-    ['10.10', 1010],
-    ['0.1', 10],
-    ['.5', 50],
-    ['3', 300],
-    ['1.005', 101],
-    ['-2.50', -250],
-    ['', 0],
-    ['abc', 0],
-    [undefined, 0],
-    [12.3, 1230],
-  ])('%s is %i cents', (v, cents) => expect(toCents(v)).toBe(cents))
-
-  it('sums without floating-point drift and prints two decimals', () => {
-    // 0.1 + 0.2 in floating point is 0.30000000000000004.
-    expect(formatCents(toCents('0.1') + toCents('0.2'))).toBe('0.30')
-    expect(formatCents(toCents('10.10') + toCents('29.80'))).toBe('39.90')
-    expect(formatCents(-5)).toBe('-0.05')
   })
 })
 
