@@ -51,6 +51,22 @@ export default tseslint.config(
     rules: platformOnly,
   },
   {
+    // The platform knows nothing of the app above it: main.ts registers the page table, the tab
+    // bar and the page files with it.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!platform/)', message: 'The platform imports nothing of the app; register what it needs from main.ts.' },
+            { regex: '^\\.\\./(?!\\.\\./scripts/)', message: 'The platform imports nothing of the app; register what it needs from main.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The one place that renders server HTML, after sanitising it.
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

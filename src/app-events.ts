@@ -1,5 +1,5 @@
 // The application's events: launch, show (with the launch query) and hide.
-import { getSystemInfo } from '@/platform/system'
+import { readSafeInsets } from '@/platform/system'
 import { sharedState } from '@/common/shared-state'
 import { log } from '@/common/log'
 import { redeemShareKey } from '@/common/share-key'
@@ -9,13 +9,8 @@ import type { Query } from '@/platform/page-instance'
 
 export function onAppLaunch(): void {
   startUpdateCheck()
-  getSystemInfo().then(
-    (info) => {
-      sharedState.NavHeight = info.statusBarHeight
-      sharedState.safe_top = info.safeArea.top
-    },
-    (e) => log(String(e), 'getSystemInfo'),
-  )
+  // The status-bar height and the top inset arrive later; the shared state reads them from there.
+  readSafeInsets().catch((e) => log(String(e), 'getSystemInfo'))
 }
 
 export function onAppShow(query: Query): void {

@@ -8,10 +8,16 @@ import { tip, toPath, getStaticFilePath } from '@/common/helpers'
 import { game } from '@/common/game'
 import { API_URL, APP_NAME, GAME_URL, H5_URL, SERVER_URL, STATIC_DIR } from '@/config'
 import { createI18n, getStaticFileLangPath, getSystemLang, titleForShow } from '@/locales'
-import { ENTRY_ROUTE, findPage } from '@/pages'
-import { installTitleHook, onNextPageDrawn, reLaunch, switchTab } from '@/platform/router'
+import { ENTRY_ROUTE, TAB_BAR, findPage } from '@/pages'
+import { pageLoader } from '@/page-loader'
+import { attachPageLoader, attachPageTable, attachTabBar } from '@/platform/page-table'
+import { installTitleHook, onNextPageDrawn, parseUrl, reLaunch, switchTab } from '@/platform/router'
 import { attachBrowser, closeLaunchScreen, hashUrl, setAppTitle } from '@/platform/browser'
-import { parseUrl } from '@/platform/router'
+
+// The screen framework's static configuration: the page table, the tab bar and the page files.
+attachPageTable(findPage)
+attachTabBar(TAB_BAR)
+attachPageLoader(pageLoader)
 
 const app = createApp(App)
 

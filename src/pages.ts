@@ -1,24 +1,14 @@
 // The page table: every route of the app in its fixed order, with its window settings,
-// and the tab bar. A page file lives at src/<route>.vue (see page-loader.ts).
-export interface PageRow {
-  /** Route without a leading "/", e.g. "pages/box/detail". */
-  route: string
-  /** Title shown by the system title bar when the page opens (often empty). */
-  title: string
-  /** The page draws its own title bar (or none); the system one is hidden. */
-  customNav: boolean
-  /** Gets the pull-down refresh event and ends it itself. */
-  pullDownRefresh: boolean
-  /** No rubber-band scrolling past the page's ends. */
-  noBounce: boolean
+// and the tab bar. A page file lives at src/<route>.vue (see page-loader.ts). main.ts hands
+// both to the platform.
+import type { PageRow as PlatformPageRow, TabBarItem } from '@/platform/page-table'
+
+/** A route's row: what the platform acts on, and the settings only a phone would use. */
+export interface PageRow extends PlatformPageRow {
   /** No accessory bar above the soft keyboard (a phone-only setting, kept for completeness). */
   noKeyboardAccessory: boolean
   /** Light status-bar text (the page is dark at its top). */
   lightStatusBar: boolean
-  /** Light title text on a coloured system title bar. */
-  lightTitle: boolean
-  /** A tab page: a back press there leaves the app. */
-  tab: boolean
 }
 
 const ROUTES = [
@@ -96,11 +86,8 @@ const LIGHT_STATUS = new Set<Route>([
 ])
 const LIGHT_TITLE = new Set<Route>(['pages/user/regret_card', 'pages/user/money', 'pages/user/be_recommender', 'pages/user/share'])
 
-export interface TabItem {
+export interface TabItem extends TabBarItem {
   route: Route
-  label: string
-  icon: string
-  selectedIcon: string
 }
 
 /** The tab bar: labels are the same in every language. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KNavbar from './k-navbar.vue'
-import { sharedState } from '@/common/shared-state'
+import { setSafeInsetsForTests } from '@/platform/system'
 import { setLogSink } from '@/common/log'
 
 // A page stack of a given depth; navigateBack closes pages from the top, never the last.
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreLog()
-  sharedState.safe_top = 0
+  setSafeInsetsForTests({ top: 0 })
 })
 
 describe('k-navbar', () => {
@@ -53,10 +53,10 @@ describe('k-navbar', () => {
   })
 
   it('leaves a band as high as the top safe-area inset above the bar, following it', async () => {
-    sharedState.safe_top = 24
+    setSafeInsetsForTests({ top: 24 })
     const w = mount(KNavbar)
     expect((w.element as HTMLElement).style.paddingTop).toBe('24px')
-    sharedState.safe_top = 30
+    setSafeInsetsForTests({ top: 30 })
     await w.vm.$nextTick()
     expect((w.element as HTMLElement).style.paddingTop).toBe('30px')
   })

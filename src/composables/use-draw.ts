@@ -4,7 +4,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DrawStripEntryRecord } from '@/api/draw'
 import { log } from '@/common/log'
 import { asNumber, asText, isRecord } from '@/common/util'
-import { safeUrl } from '@/components/safe-url'
+import { safeUrl } from '@/common/safe-url'
 
 /** After the strip's answer: the result overlay comes up. */
 export const RESULT_AT_MS = 16000

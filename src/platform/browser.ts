@@ -8,7 +8,7 @@ interface DepthState {
 
 function stateDepth(state: unknown): number | undefined {
   const d = (state as DepthState | null)?.tolvaneDepth
-  return typeof d === 'number' && d >= 1 ? d : undefined
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : undefined
 }
 
 /** The route and query in the address's hash ("#/pages/box/detail?box_id=3"), if any. */
@@ -30,7 +30,7 @@ export function attachBrowser(): void {
     push: (url, depth) => window.history.pushState({ tolvaneDepth: depth }, '', `#${url}`),
     replace: (url, depth) => window.history.replaceState({ tolvaneDepth: depth }, '', `#${url}`),
     go: (delta) => window.history.go(delta),
-    depth: () => stateDepth(window.history.state) ?? 1,
+    depth: () => stateDepth(window.history.state),
   }
   window.addEventListener('popstate', (e) => onHistoryPop(stateDepth(e.state), hashUrl()))
   attachHistory(port)

@@ -1,7 +1,8 @@
 // Page events for a page's setup(): each registers a handler on the page being set up.
 import { getCurrentInstance, inject } from 'vue'
 import { PAGE_KEY, type BackPressEvent, type PageHooks, type PageInstance, type Query } from './page-instance'
-import { currentPage } from './router'
+import { currentPage } from './page-stack'
+import { safeCall } from './safe-call'
 
 function page(): PageInstance | undefined {
   return getCurrentInstance() ? inject<PageInstance | undefined>(PAGE_KEY, undefined) : undefined
@@ -41,17 +42,4 @@ export function startPullDownRefresh(): void {
   if (!p || !p.row.pullDownRefresh || p.refreshing.value) return
   p.refreshing.value = true
   for (const fn of p.hooks.pullDownRefresh) safeCall(fn, undefined, 'pullDownRefresh')
-}
-
-export function safeCall<A, R>(fn: (arg: A) => R, arg: A, where: string): R | undefined {
-  try {
-    return fn(arg)
-  } catch (e) {
-    // A page's handler must not take the frame down with it; the error is still raised
-    // (outside the frame's own call) so that it shows as an uncaught error.
-    queueMicrotask(() => {
-      throw e instanceof Error ? e : new Error(`${where}: ${String(e)}`)
-    })
-    return undefined
-  }
 }

@@ -1,6 +1,6 @@
 // One opened page: its route, query, title and the page events its setup registered.
 import { ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
-import type { PageRow } from '@/pages'
+import type { PageRow } from './page-table'
 
 export type Query = Record<string, string>
 

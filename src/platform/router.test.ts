@@ -18,6 +18,28 @@ import {
 } from './router'
 import { startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
 import type { PageInstance } from './page-instance'
+import { attachPageTable, type PageRow } from './page-table'
+
+// A small page table of the app's shape: two tab pages, one route with pull-down refresh.
+const row = (route: string, flags: Partial<PageRow> = {}): PageRow => ({
+  route,
+  title: '',
+  customNav: false,
+  pullDownRefresh: false,
+  noBounce: false,
+  lightTitle: false,
+  tab: false,
+  ...flags,
+})
+const TABLE = new Map(
+  [
+    row('pages/index/index', { tab: true }),
+    row('pages/mine/index', { tab: true }),
+    row('pages/box/box', { pullDownRefresh: true }),
+    ...['pages/box/detail', 'pages/box/send', 'pages/box/exchange', 'pages/user/address', 'pages/user/bindPhone'].map((r) => row(r)),
+  ].map((r) => [r.route, r]),
+)
+attachPageTable((route) => TABLE.get(route))
 
 /** Draws the top page as the page host would and records its events. */
 let events: string[] = []
@@ -173,55 +195,174 @@ describe('pull-down refresh', () => {
 })
 
 describe('history follows the stack', () => {
-  function fakeHistory() {
-    const entries: { url: string; depth: number }[] = [{ url: '', depth: 1 }]
-    let at = 0
+  /**
+   * A browser tab's history. `before` entries of other sites come first; the app's document
+   * starts on an entry it has not marked. Reaching an entry of another site leaves the app.
+   */
+  function fakeBrowser(before = 1) {
+    const entries: { url: string; depth?: number; app: boolean }[] = [
+      ...Array.from({ length: before }, () => ({ url: 'about:blank', app: false })),
+      { url: '', app: true },
+    ]
+    let at = before
+    let left = false
     const pending: number[] = []
     const port: HistoryPort = {
       push(url, depth) {
         entries.splice(at + 1)
-        entries.push({ url, depth })
+        entries.push({ url, depth, app: true })
         at++
       },
       replace(url, depth) {
-        entries[at] = { url, depth }
+        entries[at] = { url, depth, app: true }
       },
       go(delta) {
         pending.push(delta)
       },
       depth: () => entries[at].depth,
     }
-    /** Lets the browser carry out queued moves, as it does a moment later. */
+    const arrive = () => {
+      if (entries[at].app) onHistoryPop(entries[at].depth, entries[at].url)
+      else left = true
+    }
+    /** Lets the browser carry out queued moves, as it does a moment later; a move past the ends does nothing. */
     const flush = () => {
       while (pending.length) {
-        at = Math.max(0, Math.min(entries.length - 1, at + pending.shift()!))
-        onHistoryPop(entries[at].depth, entries[at].url)
+        const to = at + pending.shift()!
+        if (to < 0 || to >= entries.length) continue
+        at = to
+        arrive()
       }
     }
-    /** The user presses the browser's back button. */
-    const userBack = () => {
-      at--
-      onHistoryPop(entries[at].depth, entries[at].url)
+    /** The user goes back `steps` entries (the back button, or its list of entries); nothing before the first. */
+    const userBack = (steps = 1) => {
+      if (at - steps < 0) return
+      at -= steps
+      arrive()
+      flush()
     }
-    return { port, entries: () => entries.slice(0, at + 1).map((e) => e.url), flush, userBack }
+    /** The user edits the address: the browser adds an unmarked entry and reports it. */
+    const typeAddress = (url: string) => {
+      entries.splice(at + 1)
+      entries.push({ url, app: true })
+      at++
+      arrive()
+    }
+    return {
+      port,
+      flush,
+      userBack,
+      typeAddress,
+      /** The app's entries up to the current one, as "depth url". */
+      entries: () => entries.slice(0, at + 1).filter((e) => e.app).map((e) => `${e.depth} ${e.url}`),
+      left: () => left,
+    }
   }
 
-  it('mirrors pushes, backs by N and restarts, and follows the back button', () => {
-    const h = fakeHistory()
+  it('keeps a guard below the first page, mirrors pushes, backs by N and restarts, and follows the back button', () => {
+    const h = fakeBrowser()
     reLaunch('/pages/index/index')
     attachHistory(h.port)
     navigateTo('/pages/box/detail?box_id=3')
     navigateTo('/pages/box/send')
     navigateTo('/pages/box/exchange')
-    expect(h.entries()).toEqual(['/pages/index/index', '/pages/box/detail?box_id=3', '/pages/box/send', '/pages/box/exchange'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index', '2 /pages/box/detail?box_id=3', '3 /pages/box/send', '4 /pages/box/exchange'])
     navigateBack(2)
     navigateTo('/pages/user/address') // before the browser has moved
     h.flush()
-    expect(h.entries()).toEqual(['/pages/index/index', '/pages/box/detail?box_id=3', '/pages/user/address'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index', '2 /pages/box/detail?box_id=3', '3 /pages/user/address'])
     h.userBack()
     expect(routes()).toEqual(['pages/index/index', 'pages/box/detail'])
     switchTab('/pages/mine/index')
     h.flush()
-    expect(h.entries()).toEqual(['/pages/mine/index'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/mine/index'])
+    expect(h.left()).toBe(false)
+  })
+
+  it('a bottom page that keeps itself hears every back step and gets its entry back each time', () => {
+    const h = fakeBrowser()
+    reLaunch('/pages/user/bindPhone')
+    attachHistory(h.port)
+    const from: string[] = []
+    drawTop((p) =>
+      p.hooks.backPress.push((e) => {
+        from.push(e.from)
+        return true
+      }),
+    )
+    h.userBack()
+    h.userBack()
+    expect(from).toEqual(['backbutton', 'backbutton'])
+    expect(routes()).toEqual(['pages/user/bindPhone'])
+    expect(h.entries()).toEqual(['0 /pages/user/bindPhone', '1 /pages/user/bindPhone'])
+    expect(h.left()).toBe(false)
+    // The title bar's arrow (or the phone's key) on the bottom page asks the page too.
+    expect(pressBack()).toBe(false)
+    expect(from).toHaveLength(3)
+  })
+
+  it('a bottom page\'s handler may go elsewhere; the next back step from there leaves the app', () => {
+    const h = fakeBrowser()
+    reLaunch('/pages/box/box')
+    attachHistory(h.port)
+    drawTop((p) =>
+      p.hooks.backPress.push((e) => {
+        if (e.from !== 'backbutton') return false
+        reLaunch('/pages/index/index')
+        return true
+      }),
+    )
+    h.userBack()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index'])
+    expect(h.left()).toBe(false)
+    drawTop()
+    h.userBack()
+    expect(h.left()).toBe(true)
+    expect(events.filter((e) => e.startsWith('unload index'))).toEqual([])
+  })
+
+  it('with nothing before the app, leaving stays on the guard, and the next push goes above it', () => {
+    const h = fakeBrowser(0)
+    reLaunch('/pages/index/index')
+    attachHistory(h.port)
+    switchTab('/pages/mine/index')
+    h.userBack()
+    expect(h.left()).toBe(false)
+    expect(routes()).toEqual(['pages/mine/index'])
+    expect(h.entries()).toEqual(['0 /pages/mine/index'])
+    navigateTo('/pages/box/detail')
+    expect(h.entries()).toEqual(['0 /pages/mine/index', '1 /pages/mine/index', '2 /pages/box/detail'])
+    h.userBack()
+    expect(routes()).toEqual(['pages/mine/index'])
+  })
+
+  it('a jump back to the guard from higher up stops at the bottom page', () => {
+    const h = fakeBrowser()
+    reLaunch('/pages/index/index')
+    attachHistory(h.port)
+    navigateTo('/pages/box/detail')
+    navigateTo('/pages/box/send')
+    h.userBack(3)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index'])
+    expect(h.left()).toBe(false)
+  })
+
+  it('an address typed in opens above the current page; a reload keeps the guard and goes back to the first page\'s entry', () => {
+    const h = fakeBrowser()
+    reLaunch('/pages/index/index')
+    attachHistory(h.port)
+    navigateTo('/pages/box/detail')
+    h.typeAddress('/pages/box/send')
+    expect(routes()).toEqual(['pages/index/index', 'pages/box/detail', 'pages/box/send'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index', '2 /pages/box/detail', '3 /pages/box/send'])
+
+    // A reload on that entry starts a new app with one page.
+    resetStackForTests()
+    reLaunch('/pages/box/send')
+    attachHistory(h.port)
+    h.flush()
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/box/send'])
   })
 })

@@ -2,21 +2,14 @@
 // keep their state and get hide, then show when uncovered. Tab pages stay alive while the app
 // switches between them. The URL hash follows the top page, so the browser's back button goes
 // back one page and an address such as #/pages/box/detail?box_id=3 opens that route.
-import { shallowReactive, ref } from 'vue'
-import { findPage } from '@/pages'
+import { ref } from 'vue'
 import { createPageInstance, type BackPressEvent, type PageInstance, type Query } from './page-instance'
-import { safeCall } from './lifecycle'
+import { currentPage, stack, tabPages } from './page-stack'
+import { findPage } from './page-table'
+import { safeCall } from './safe-call'
 
-/** The pages on the stack, bottom first; the last one is on screen. */
-export const stack = shallowReactive<PageInstance[]>([])
-/** Tab pages created so far; the current one is also stack[0]. */
-export const tabPages = shallowReactive(new Map<string, PageInstance>())
-/** Every page that is mounted: the stack plus the tab pages kept alive. */
-export function mountedPages(): PageInstance[] {
-  const out = [...stack]
-  for (const p of tabPages.values()) if (!out.includes(p)) out.push(p)
-  return out
-}
+export { currentPage, getCurrentPages, mountedPages, stack, tabPages } from './page-stack'
+
 /** Whether the tab bar was hidden by a page (it then stays hidden). */
 export const tabBarHidden = ref(false)
 
@@ -28,14 +21,6 @@ export function installTitleHook(fn: TitleHook): void {
 }
 
 let appVisible = true
-
-export function currentPage(): PageInstance | undefined {
-  return stack[stack.length - 1]
-}
-
-export function getCurrentPages(): PageInstance[] {
-  return [...stack]
-}
 
 // Routes and queries
 
@@ -134,22 +119,30 @@ export function setAppVisible(visible: boolean): void {
   else hide(top)
 }
 
-// History (the URL hash follows the top page)
+// History. The URL hash follows the top page: entry N (N >= 1) holds the page at depth N, and
+// entry 0 is a guard below the app's first page, holding the bottom page's address too. So the
+// browser's back button always lands on an entry of the app, also on the bottom page, and the
+// page's back handlers decide: a page that keeps itself (or goes elsewhere) gets its entry
+// pushed again; with nothing to keep it, the bottom page's back step leaves the app.
 
 export interface HistoryPort {
   push(url: string, depth: number): void
   replace(url: string, depth: number): void
   go(delta: number): void
-  /** Depth of the current history entry (1 for the first entry of the app). */
-  depth(): number
+  /** Depth the app gave the current entry; undefined for an entry it has not marked (a first load). */
+  depth(): number | undefined
 }
 
 let history: HistoryPort | null = null
+/** Depth of the browser's current entry, as the router last moved to or saw it. */
+let depthNow = 0
 /** Pops that our own calls caused; the history is brought in step when they arrive. */
 let ownPops = 0
 
 export function attachHistory(port: HistoryPort): void {
   history = port
+  // An entry the app has not marked yet becomes the guard, and the pages go above it.
+  depthNow = port.depth() ?? 0
   syncHistory()
 }
 
@@ -157,34 +150,60 @@ function pageUrl(p: PageInstance): string {
   return buildUrl(p.route, p.query)
 }
 
-/** Makes the browser history mirror the stack: entry N holds the page at depth N. */
+/** Makes the browser history mirror the stack, with the guard below it. */
 function syncHistory(): void {
   if (!history || ownPops > 0 || stack.length === 0) return
-  const h = Math.max(1, history.depth())
   const L = stack.length
-  if (h > L) {
+  if (depthNow > L) {
     ownPops++
-    history.go(-(h - L))
+    history.go(-(depthNow - L))
     return
   }
-  history.replace(pageUrl(stack[h - 1]), h)
-  for (let i = h; i < L; i++) history.push(pageUrl(stack[i]), i + 1)
+  history.replace(pageUrl(stack[Math.max(1, depthNow) - 1]), depthNow)
+  for (let i = depthNow; i < L; i++) history.push(pageUrl(stack[i]), i + 1)
+  depthNow = L
 }
 
 /** The browser moved in its history (back or forward button, or an edited address). */
 export function onHistoryPop(depth: number | undefined, url: string): void {
   if (ownPops > 0) {
     ownPops--
+    if (depth !== undefined) depthNow = depth
     syncHistory()
     return
   }
-  if (depth !== undefined && depth < stack.length) {
-    back(stack.length - depth, 'backbutton')
-  } else if (depth === undefined || depth > stack.length) {
-    // Forward to a page that was closed, or an address typed in: open it.
+  if (depth === undefined) {
+    // An address typed in: a new entry after the current one. Open it.
+    depthNow++
     navigateTo(url)
+  } else {
+    depthNow = depth
+    if (depth === 0) {
+      if (!backFromGuard()) return
+    } else if (depth < stack.length) {
+      back(stack.length - depth, 'backbutton')
+    } else if (depth > stack.length) {
+      // Forward to a page that was closed: open it again.
+      navigateTo(url)
+    }
   }
   syncHistory()
+}
+
+/**
+ * The back button reached the guard. Above the bottom page it goes back to the bottom page;
+ * on the bottom page the page may keep itself. False when the app is being left.
+ */
+function backFromGuard(): boolean {
+  if (stack.length > 1) {
+    back(stack.length - 1, 'backbutton')
+    return true
+  }
+  if (keptByPage('backbutton')) return true
+  // What the back button does on a browser's first entry: leave the app.
+  history!.replace(pageUrl(stack[0]), 0)
+  history!.go(-1)
+  return false
 }
 
 // Operations
@@ -229,13 +248,20 @@ export function navigateBack(delta = 1): boolean {
   return ok
 }
 
+/** Asks the top page's back handlers; true when one of them keeps the page. */
+function keptByPage(from: BackPressEvent['from']): boolean {
+  const top = currentPage()
+  if (!top) return false
+  for (const fn of top.hooks.backPress) {
+    if (safeCall(fn, { from }, 'onBackPress') === true) return true
+  }
+  return false
+}
+
 function back(delta: number, from: BackPressEvent['from']): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n < 1) return false
-  const top = currentPage()!
-  for (const fn of top.hooks.backPress) {
-    if (safeCall(fn, { from }, 'onBackPress') === true) return false
-  }
+  if (keptByPage(from)) return false
   for (let i = 0; i < n; i++) close(stack.pop()!)
   const next = currentPage()
   if (next) show(next)
@@ -312,12 +338,20 @@ export function resetStackForTests(): void {
   tabPages.clear()
   tabBarHidden.value = false
   ownPops = 0
+  depthNow = 0
   appVisible = true
   history = null
 }
 
-/** The title bar's back arrow and the phone's back key: one page back, asking the page first. */
+/**
+ * The title bar's back arrow and the phone's back key: one page back, asking the page first.
+ * On the bottom page only the page's handlers hear it (leaving the app is the browser's).
+ */
 export function pressBack(): boolean {
+  if (stack.length === 1) {
+    keptByPage('backbutton')
+    return false
+  }
   const ok = back(1, 'backbutton')
   if (ok) syncHistory()
   return ok

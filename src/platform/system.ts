@@ -1,4 +1,5 @@
 // System information as the phone would report it, read from the browser.
+import { reactive, readonly } from 'vue'
 
 export interface SafeArea {
   top: number
@@ -80,4 +81,24 @@ export function getSystemInfo(): Promise<SystemInfo> {
       }
     }, 0),
   )
+}
+
+const insets = reactive({ statusBarHeight: 0, top: 0 })
+
+/**
+ * The status bar's height and the top inset of the safe area, px, as the system last reported
+ * them; 0 until then. Views that read them are drawn again when they change.
+ */
+export const safeInsets: Readonly<{ statusBarHeight: number; top: number }> = readonly(insets)
+
+/** Asks the system information; on its answer, a later turn, `safeInsets` takes its values. */
+export async function readSafeInsets(): Promise<void> {
+  const info = await getSystemInfo()
+  insets.statusBarHeight = info.statusBarHeight
+  insets.top = info.safeArea.top
+}
+
+/** Test helper: insets as a phone with a notch would report them. */
+export function setSafeInsetsForTests(values: Partial<{ statusBarHeight: number; top: number }>): void {
+  Object.assign(insets, values)
 }

@@ -1,9 +1,8 @@
-import './happy-dom-fix'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from './sanitize-html'
 import { safeUrl } from './safe-url'
-import RichText from './RichText.vue'
+import RichText from '@/components/RichText.vue'
 
 /** The sanitised HTML parsed back, to ask about elements and attributes. */
 function parse(html: string): HTMLElement {

@@ -1,5 +1,5 @@
-// For tests under happy-dom only; browsers need none of this. Import it before anything that
-// loads DOMPurify, which captures these DOM methods when it is created.
+// For tests under happy-dom only; browsers need none of this. Vitest runs it as a setup file,
+// before anything loads DOMPurify, which captures these DOM methods when it is created.
 //
 // Two defects of happy-dom stop DOMPurify from working there:
 // 1. Node.prototype's nodeName getter answers "" for every node (each subclass defines its
