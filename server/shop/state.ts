@@ -1,5 +1,6 @@
 // The blind-box shop's records as the server keeps them, and the money and time helpers they need.
-// What the app receives is built from these in shop-views.ts; a box's prize stays here until it is opened.
+// What the app receives is built from these in views.ts; a box's prize stays here until it is opened.
+import type { AddressRecord } from '../state'
 
 /** A box on sale. */
 export interface ShopBox {
@@ -72,17 +73,6 @@ export interface BoxOrder {
   pay_time: string
 }
 
-/** A delivery address as it was when an entry was sent for shipping. */
-export interface ShippingAddress {
-  id: number
-  userName: string
-  telNumber: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-}
-
 /**
  * One bought box as the user holds it (the warehouse entry): unopened, then holding its prize.
  * Its `id` is both the `id` the draw screen opens and the `order_blind_box_id` of the warehouse.
@@ -108,7 +98,8 @@ export interface BoxEntry {
   order_state: number
   /** 1 when the prize came from merging fragments. */
   is_chip_merge: number
-  address: ShippingAddress | null
+  /** The address book's record as it was when the entry was sent for shipping; null before. */
+  address: AddressRecord | null
   remark: string
   express_company: string
   express_sn: string
