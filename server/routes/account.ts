@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { MSG_DISABLED, ok } from '../router'
 import { checkSecret, hashSecret, isDisabled, issueToken, revokeTokens } from '../auth'
+import { timeText } from '../fields'
 import { sendSmsCode, takeSmsCode } from '../sms'
 import { newUser, nextId, publicUser, type State, type User } from '../state'
 import { CAPTCHA_ALPHABET, drawCaptcha, randomCaptchaText } from '../pictures/captcha'
@@ -116,12 +117,6 @@ function newInviteCode(state: State): string {
   }
 }
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 /** The sign-in answer: the user's record with a fresh token. */
 function signedIn(ctx: Ctx, user: User) {
   return { ...publicUser(user), current_token: issueToken(ctx.state, user.id) }
@@ -203,7 +198,7 @@ export default function account(r: Router): void {
       p_account: inviter?.account ?? '',
       password_hash: password ? hashSecret(password) : '',
       pid: inviter?.id ?? 0,
-      created_at: now(),
+      created_at: timeText(),
       email,
     })
     ctx.state.users.push(user)

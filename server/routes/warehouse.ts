@@ -1,7 +1,8 @@
 // Calls of the shop's warehouse area: the entries by state, the counts, pick-up, shipping and receipt.
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { pageOf, paging, positiveInt, timeText, type BoxEntry } from '../shop/state'
+import { pageOf, paging, positiveInt, timeText } from '../fields'
+import type { BoxEntry } from '../shop/state'
 import { absolute, entryKind, fragmentsHeld, productOf, productView, warehouseItemView } from '../shop/views'
 
 /** Entries one shipment or preview may name. */
