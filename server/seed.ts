@@ -1,8 +1,8 @@
 // The demo shop the stand-in starts with (and returns to on reset).
 import { seedConfig } from './seed-config'
 import { hashSecret } from './auth'
-import { newUser, type State, type User } from './state'
-import { seedShop } from './shop-seed'
+import { newUser, type AddressRecord, type State, type User } from './state'
+import { seedShop } from './shop/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -26,8 +26,17 @@ function user(fields: Partial<User> & Pick<User, 'id' | 'account' | 'nickName' |
   return newUser({ password_hash: hashSecret(SEED_PASSWORD), created_at: '2024-05-01 10:00:00', ...fields })
 }
 
+/** The demo user's address book: Shenzhen (the default) and Beijing. */
+function seedAddresses(): AddressRecord[] {
+  return [
+    { id: 1, user_id: SEED_USER_IDS.demo, userName: '张三', telNumber: '13800000000', provinceName: '广东省', cityName: '深圳市', countyName: '南山区', detailInfo: '科技园南区 8 栋 1201', is_default: 1, province_code: '440000', city_code: '440300', district_code: '440305' },
+    { id: 2, user_id: SEED_USER_IDS.demo, userName: '张三', telNumber: '13800000001', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detailInfo: '建国路 88 号 SOHO 现代城 3 号楼 502', is_default: 0, province_code: '110000', city_code: '110100', district_code: '110105' },
+  ]
+}
+
 /** A fresh copy of the demo shop; callers may change it freely. */
 export function seed(): State {
+  const addresses = seedAddresses()
   return {
     users: [
       user({
@@ -90,10 +99,7 @@ export function seed(): State {
       app_update_content: '',
       app_down_url: '',
     },
-    ...seedShop(),
-    addresses: [
-      { id: 1, user_id: SEED_USER_IDS.demo, userName: '张三', telNumber: '13800000000', provinceName: '广东省', cityName: '深圳市', countyName: '南山区', detailInfo: '科技园南区 8 栋 1201', is_default: 1, province_code: '440000', city_code: '440300', district_code: '440305' },
-      { id: 2, user_id: SEED_USER_IDS.demo, userName: '张三', telNumber: '13800000001', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detailInfo: '建国路 88 号 SOHO 现代城 3 号楼 502', is_default: 0, province_code: '110000', city_code: '110100', district_code: '110105' },
-    ],
+    ...seedShop(addresses),
+    addresses,
   }
 }

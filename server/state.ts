@@ -1,6 +1,6 @@
 // The shop's state: plain JSON-like records held in memory, seeded by seed.ts.
 // Areas add their collections here (and their seed records in seed.ts).
-import type { ShopState } from './shop-state'
+import type { ShopState } from './shop/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -64,7 +64,10 @@ export interface SmsCode {
   failures?: number
 }
 
-/** A delivery address of a user's address book. */
+/**
+ * A delivery address of a user's address book: the one address record of the server. The app
+ * receives it without `user_id`; a warehouse entry sent for shipping keeps a copy of it.
+ */
 export interface AddressRecord {
   id: number
   user_id: number
@@ -111,7 +114,6 @@ export interface State extends ShopState {
   addresses: AddressRecord[]
 }
 
-/** The next free id of a collection (one more than the largest). */
 /** A user record with the defaults of a new account; `fields` fill in or replace them. */
 export function newUser(fields: Partial<User> & Pick<User, 'id' | 'account' | 'nickName' | 'invite_code' | 'password_hash' | 'created_at'>): User {
   return {
@@ -136,6 +138,7 @@ export function newUser(fields: Partial<User> & Pick<User, 'id' | 'account' | 'n
   }
 }
 
+/** The next free id of a collection (one more than the largest). */
 export function nextId(list: readonly { id: number }[]): number {
   let max = 0
   for (const r of list) if (typeof r.id === 'number' && r.id > max) max = r.id

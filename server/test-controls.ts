@@ -1,5 +1,11 @@
-// What tests use to steer the stand-in: canned answers and the log of API requests.
+// What tests use to steer the stand-in, only in test mode: the calls under /__test/, the canned
+// answers and the log of API requests.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { App } from './app'
+import { answer, parseBody, readBody, sendJson, sendText, waitUnlessClosed } from './http'
+import { parseQuery } from './query'
 import { normalisePath } from './router'
+import { mergeState } from './state'
 
 export interface LoggedRequest {
   method: string
@@ -94,4 +100,69 @@ export class AnswerQueue {
 /** True when the canned answer only delays the real handler (no status, body or raw). */
 export function onlyDelays(a: CannedAnswer): boolean {
   return a.status === undefined && a.body === undefined && a.raw === undefined
+}
+
+/**
+ * Sends a canned answer after its delay; true when the request is done with (answered, or the
+ * caller hung up while it waited), false when the real handler is to answer.
+ */
+export async function sendCanned(res: ServerResponse, canned: CannedAnswer): Promise<boolean> {
+  if (!(await waitUnlessClosed(res, canned.delayMs ?? 0))) return true
+  if (onlyDelays(canned)) return false
+  const status = canned.status ?? 200
+  if (canned.raw !== undefined) sendText(res, status, canned.raw)
+  else if (canned.body !== undefined) sendJson(res, status, canned.body)
+  else sendText(res, status, '')
+  return true
+}
+
+/** A call under /__test/: `name` is the rest of the path ("reset"), `search` the query with its "?". */
+export async function handleTestControl(app: App, req: IncomingMessage, res: ServerResponse, name: string, search: string): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase()
+  const query = parseQuery(search)
+  const needs = (m: string) => {
+    if (method === m) return true
+    sendJson(res, 405, answer(405, `use ${m}`, null))
+    return false
+  }
+  switch (name) {
+    case 'reset':
+      if (!needs('POST')) return
+      app.reset()
+      return sendJson(res, 200, answer(200, '', null))
+    case 'requests':
+      if (!needs('GET')) return
+      return sendJson(res, 200, app.requests)
+    case 'answer': {
+      if (!needs('POST')) return
+      const raw = await readBody(req)
+      let value: unknown
+      try {
+        value = JSON.parse(raw.toString('utf8'))
+      } catch {
+        value = undefined
+      }
+      const why = invalidAnswer(value)
+      if (why) return sendJson(res, 400, answer(400, why, null))
+      app.answers.add(value as CannedAnswer)
+      return sendJson(res, 200, answer(200, '', null))
+    }
+    case 'state': {
+      if (!needs('POST')) return
+      mergeState(app.state, parseBody(await readBody(req), 'application/json'))
+      return sendJson(res, 200, answer(200, '', null))
+    }
+    case 'sms': {
+      if (!needs('GET')) return
+      const sent = app.state.smsCodes[String(query.mobile ?? '')]
+      return sendJson(res, 200, answer(200, '', { code: sent?.code ?? null }))
+    }
+    case 'captcha': {
+      if (!needs('GET')) return
+      const captcha = app.state.captchas[String(query.uniqid ?? '')]
+      return sendJson(res, 200, answer(200, '', { text: captcha?.text ?? null }))
+    }
+    default:
+      return sendJson(res, 404, answer(404, 'no such test control', null))
+  }
 }

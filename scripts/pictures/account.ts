@@ -1,5 +1,5 @@
 // The account pages' pictures: the app's logo and the sign-in screen's top picture.
-import { Raster, hex, gradient, type Picture, type RGBA } from './kit'
+import { Raster, hex, gradient, type Picture, type RGBA } from '../../server/pictures/kit'
 
 /** A filled rectangle with rounded corners. */
 function roundRect(r: Raster, x0: number, y0: number, w0: number, h0: number, rad0: number, c: RGBA): void {

@@ -3,7 +3,7 @@
 // Chinese-text version under static/s_tw/ and another under static/), and the detail page's
 // buttons, carousel background and heading picture. Drawn per pixel from distance fields.
 import { inflateSync } from 'node:zlib'
-import { Raster, type Picture, type RGBA } from './kit'
+import { Raster, type Picture, type RGBA } from '../../server/pictures/kit'
 
 type Shader = (x: number, y: number) => RGBA | null
 

@@ -1,5 +1,5 @@
 // Pictures of the shared components: the empty-list picture of `noimg`.
-import { Raster, hex, type Picture } from './kit'
+import { Raster, hex, type Picture } from '../../server/pictures/kit'
 
 /** An empty, open box under a pale sky with two clouds: "nothing here yet". */
 function emptySky(r: Raster): void {

@@ -1,7 +1,7 @@
 // Pictures of the draw screen: backgrounds, the strip band with its marquee lights, the
 // centre marker in its running and resting forms, the stop button, the result's rays and
 // sparkles, and the two result buttons.
-import { Raster, hex, type Picture, type RGBA } from './kit'
+import { Raster, hex, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const GOLD = hex('#ffd36b')
 const GOLD_DEEP = hex('#f5a623')

@@ -1,6 +1,6 @@
 // Pictures of the account-completion pages: the phone-binding header and the real-name check's
 // card icons. The app's logo is drawn with the sign-in screen's pictures.
-import { Raster, hex, type Picture, type RGBA } from './kit'
+import { Raster, hex, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const PURPLE = hex('#7b4dff')
 const PALE = hex('#efe8ff')

@@ -1,5 +1,5 @@
 // The tab bar's icons: grey, and in the accent colour when selected.
-import { Raster, hex, clearRect, clearDot, type Picture, type RGBA } from './kit'
+import { Raster, hex, clearRect, clearDot, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const S = 81
 const GREY = hex('#999999')

@@ -1,6 +1,6 @@
 // Pictures of the warehouse: the open control of an unopened box, a warm pill with a gift box
 // and the word OPEN, drawn at twice the size it is shown.
-import { Raster, hex, type Picture, type RGBA } from './kit'
+import { Raster, hex, type Picture, type RGBA } from '../../server/pictures/kit'
 
 type Seg = [number, number, number, number]
 

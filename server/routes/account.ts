@@ -4,9 +4,10 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { MSG_DISABLED, ok } from '../router'
 import { checkSecret, hashSecret, isDisabled, issueToken, revokeTokens } from '../auth'
+import { timeText } from '../fields'
 import { sendSmsCode, takeSmsCode } from '../sms'
 import { newUser, nextId, publicUser, type State, type User } from '../state'
-import { Raster, hex, type RGBA } from '../../scripts/png'
+import { CAPTCHA_ALPHABET, drawCaptcha, randomCaptchaText } from '../pictures/captcha'
 
 /** A captcha picture answers one successful code request, within this time. */
 export const CAPTCHA_TTL_MS = 5 * 60_000
@@ -23,87 +24,6 @@ export const SMS_TYPES = ['login', 'register', 'forget_password', 'bindPhone', '
 type SmsType = (typeof SMS_TYPES)[number]
 /** Types whose pages always show a captcha; for the others it is checked when one is sent. */
 const CAPTCHA_REQUIRED: readonly SmsType[] = ['login', 'change_password']
-
-// The captcha picture: block letters on a light ground, with a little noise
-
-// No 0/O, 1/I: letters a person cannot tell apart make a captcha unfair.
-const CAPTCHA_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
-const CAPTCHA_LENGTH = 4
-
-// 5 × 7 glyphs, one text per row ("#" = ink).
-const GLYPHS: Record<string, string> = {
-  '2': ' ### |#   #|    #|  ## | #   |#    |#####',
-  '3': '#### |    #|    #| ### |    #|    #|#### ',
-  '4': '   # |  ## | # # |#  # |#####|   # |   # ',
-  '5': '#####|#    |#### |    #|    #|#   #| ### ',
-  '6': ' ### |#    |#    |#### |#   #|#   #| ### ',
-  '7': '#####|    #|   # |  #  | #   | #   | #   ',
-  '8': ' ### |#   #|#   #| ### |#   #|#   #| ### ',
-  '9': ' ### |#   #|#   #| ####|    #|    #| ### ',
-  A: ' ### |#   #|#   #|#####|#   #|#   #|#   #',
-  B: '#### |#   #|#   #|#### |#   #|#   #|#### ',
-  C: ' ### |#   #|#    |#    |#    |#   #| ### ',
-  D: '#### |#   #|#   #|#   #|#   #|#   #|#### ',
-  E: '#####|#    |#    |#### |#    |#    |#####',
-  F: '#####|#    |#    |#### |#    |#    |#    ',
-  G: ' ### |#   #|#    |# ###|#   #|#   #| ####',
-  H: '#   #|#   #|#   #|#####|#   #|#   #|#   #',
-  J: '  ###|   # |   # |   # |   # |#  # | ##  ',
-  K: '#   #|#  # |# #  |##   |# #  |#  # |#   #',
-  L: '#    |#    |#    |#    |#    |#    |#####',
-  M: '#   #|## ##|# # #|# # #|#   #|#   #|#   #',
-  N: '#   #|##  #|# # #|#  ##|#   #|#   #|#   #',
-  P: '#### |#   #|#   #|#### |#    |#    |#    ',
-  Q: ' ### |#   #|#   #|#   #|# # #|#  # | ## #',
-  R: '#### |#   #|#   #|#### |# #  |#  # |#   #',
-  S: ' ####|#    |#    | ### |    #|    #|#### ',
-  T: '#####|  #  |  #  |  #  |  #  |  #  |  #  ',
-  U: '#   #|#   #|#   #|#   #|#   #|#   #| ### ',
-  V: '#   #|#   #|#   #|#   #|#   #| # # |  #  ',
-  W: '#   #|#   #|#   #|# # #|# # #|# # #| # # ',
-  X: '#   #|#   #| # # |  #  | # # |#   #|#   #',
-  Y: '#   #|#   #| # # |  #  |  #  |  #  |  #  ',
-  Z: '#####|    #|   # |  #  | #   |#    |#####',
-}
-
-const INKS = ['#5b3fd6', '#d6455d', '#1f8a70', '#c27c0e', '#2f6fd6', '#8a3fb8'].map((c) => hex(c))
-
-function randomText(): string {
-  let s = ''
-  for (let i = 0; i < CAPTCHA_LENGTH; i++) s += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)]
-  return s
-}
-
-/** A thin straight stroke from (x1, y1) to (x2, y2). */
-function line(r: Raster, x1: number, y1: number, x2: number, y2: number, c: RGBA, w = 1): void {
-  const len = Math.hypot(x2 - x1, y2 - y1) || 1
-  const nx = (-(y2 - y1) / len) * (w / 2)
-  const ny = ((x2 - x1) / len) * (w / 2)
-  r.polygon([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]], c)
-}
-
-/** The captcha text drawn as a 120 × 40 PNG. */
-export function drawCaptcha(text: string): Buffer {
-  const W = 120
-  const H = 40
-  const r = new Raster(W, H).fill(hex('#f3f0ff'))
-  for (let i = 0; i < 3; i++) line(r, randomInt(W), randomInt(H), randomInt(W), randomInt(H), hex('#b9aef0', 160), 1.2)
-  const cell = 3
-  const step = 26
-  const left = Math.floor((W - (step * (text.length - 1) + 5 * cell)) / 2)
-  for (let i = 0; i < text.length; i++) {
-    const rows = (GLYPHS[text[i]] ?? GLYPHS['8']).split('|')
-    const ink = INKS[randomInt(INKS.length)]
-    const x0 = left + i * step + randomInt(-2, 3)
-    const y0 = Math.floor((H - 7 * cell) / 2) + randomInt(-4, 5)
-    const slant = randomInt(-1, 2) * 0.35
-    for (let y = 0; y < 7; y++)
-      for (let x = 0; x < 5; x++) if (rows[y][x] === '#') r.rect(Math.round(x0 + x * cell + (3 - y) * slant), y0 + y * cell, cell, cell, ink)
-  }
-  for (let i = 0; i < 40; i++) r.rect(randomInt(W), randomInt(H), 1, 1, hex('#7a6bd0', 150))
-  line(r, 0, randomInt(8, H - 8), W, randomInt(8, H - 8), hex('#7a6bd0', 120), 1)
-  return r.png()
-}
 
 function pruneCaptchas(state: State, now: number): void {
   const entries = Object.entries(state.captchas)
@@ -197,12 +117,6 @@ function newInviteCode(state: State): string {
   }
 }
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 /** The sign-in answer: the user's record with a fresh token. */
 function signedIn(ctx: Ctx, user: User) {
   return { ...publicUser(user), current_token: issueToken(ctx.state, user.id) }
@@ -213,7 +127,7 @@ export default function account(r: Router): void {
     const t = Date.now()
     pruneCaptchas(ctx.state, t)
     const uniqid = randomBytes(16).toString('hex')
-    const text = randomText()
+    const text = randomCaptchaText()
     ctx.state.captchas[uniqid] = { text, createdAt: t }
     return { content: `data:image/png;base64,${drawCaptcha(text).toString('base64')}`, uniqid }
   })
@@ -284,7 +198,7 @@ export default function account(r: Router): void {
       p_account: inviter?.account ?? '',
       password_hash: password ? hashSecret(password) : '',
       pid: inviter?.id ?? 0,
-      created_at: now(),
+      created_at: timeText(),
       email,
     })
     ctx.state.users.push(user)

@@ -2,10 +2,11 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { AVATAR_COUNT, BANNER_COUNT, demoPicture } from '../shop-catalogue'
-import { pickWeighted, stripOf } from '../shop-draw'
-import { fromCents, timeText, pageOf, paging, positiveInt, toCents, type BoxEntry, type BoxOrder, type ShopBox } from '../shop-state'
-import { absolute, boxView, poolEntryView, poolOf, productOf, stripEntryView, warehouseItemView } from '../shop-views'
+import { AVATAR_COUNT, BANNER_COUNT, demoPicture } from '../shop/catalogue'
+import { pickWeighted, stripOf } from '../shop/draw'
+import { pageOf, paging, positiveInt, timeText } from '../fields'
+import { fromCents, toCents, type BoxEntry, type BoxOrder, type ShopBox } from '../shop/state'
+import { absolute, boxView, poolEntryView, poolOf, productOf, stripEntryView, warehouseItemView } from '../shop/views'
 import { nextId } from '../state'
 
 /** Boxes one order may hold. */

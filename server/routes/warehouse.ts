@@ -1,8 +1,9 @@
 // Calls of the shop's warehouse area: the entries by state, the counts, pick-up, shipping and receipt.
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { pageOf, paging, positiveInt, timeText, type BoxEntry, type ShippingAddress } from '../shop-state'
-import { absolute, entryKind, fragmentsHeld, productOf, productView, warehouseItemView } from '../shop-views'
+import { pageOf, paging, positiveInt, timeText } from '../fields'
+import type { BoxEntry } from '../shop/state'
+import { absolute, entryKind, fragmentsHeld, productOf, productView, warehouseItemView } from '../shop/views'
 
 /** Entries one shipment or preview may name. */
 export const MAX_SHIP_IDS = 100
@@ -138,20 +139,12 @@ export default function warehouse(r: Router): void {
     const remark = typeof ctx.input.remark === 'string' ? ctx.input.remark.trim() : ''
     if ([...remark].length > MAX_REMARK_LENGTH) return ctx.fail(`备注最多${MAX_REMARK_LENGTH}字`)
     const entries = shippableEntries(ctx, idList(ctx))
-    // The stored address, not the sent copy: a stale or edited copy must not decide the door.
-    const address: ShippingAddress = {
-      id: book.id,
-      userName: book.userName,
-      telNumber: book.telNumber,
-      provinceName: book.provinceName,
-      cityName: book.cityName,
-      countyName: book.countyName,
-      detailInfo: book.detailInfo,
-    }
     const time = timeText()
     for (const e of entries) {
       e.order_state = 1
-      e.address = { ...address }
+      // The stored address, not the sent copy: a stale or edited copy must not decide the door.
+      // Each entry keeps its own copy, so that a later edit of the book leaves the shipment alone.
+      e.address = { ...book }
       e.remark = remark
       e.send_time = time
     }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SEED_TOKENS, SEED_USER_IDS } from './seed'
-import { SEED_SHOP } from './shop-seed'
-import { startTestServer, type TestServer } from './testing'
+import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { SEED_SHOP } from '../shop/seed'
+import { startTestServer, type TestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
@@ -129,6 +129,9 @@ describe('pick-up and shipping', () => {
     expect(await allPages(1)).not.toContain(3)
     expect(await allPages(6)).toEqual(expect.arrayContaining([3, 4]))
     expect(await post('/order/sendConfirm', { address: demoAddress, order_blind_box_ids: ['3'], remark: '' }, demo)).toMatchObject({ code: 0, msg: '商品已提交发货，请勿重复提货' })
+    // A later edit of the address book leaves the shipment where it was sent.
+    expect((await post('/userAddress/update', { id: 1, detailInfo: '新地址 1 号' }, demo)).code).toBe(200)
+    expect(entry(3).address).toMatchObject({ id: 1, detailInfo: '科技园南区 8 栋 1201' })
   })
 
   it('refuses someone else’s address, a missing one and a long remark, moving nothing', async () => {

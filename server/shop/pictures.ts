@@ -1,12 +1,12 @@
 // The demo shop's pictures: boxes, the goods floating above them, prizes, level tags, banners and
-// avatars, drawn as flat shapes. Run `npx tsx server/demo-pictures.ts` to write them into
+// avatars, drawn as flat shapes. Run `npx tsx server/shop/pictures.ts` to write them into
 // server/uploads/demo/, which serves them at /uploads/demo/….
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Raster, clearDot, hex, type Picture, type RGBA } from '../scripts/pictures/kit'
-import { AVATAR_COUNT, BANNER_COUNT, CATALOGUE, demoPicture, type Art } from './shop-catalogue'
-import { buildCatalogue } from './shop-seed'
+import { Raster, clearDot, hex, type Picture, type RGBA } from '../pictures/kit'
+import { AVATAR_COUNT, BANNER_COUNT, CATALOGUE, demoPicture, type Art } from './catalogue'
+import { buildCatalogue } from './seed'
 
 /** Draws in a 300 × 300 design space, placed at (ox, oy) and scaled by s. */
 class Pen {
@@ -469,7 +469,7 @@ export function demoPictures(): Record<string, Picture> {
   return out
 }
 
-export const DEMO_PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'uploads')
+export const DEMO_PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
 
 function writeAll(): void {
   const pictures = demoPictures()

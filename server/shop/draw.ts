@@ -1,5 +1,5 @@
 // Drawing a prize from a box's pool by its weights, and the strip that the draw screen plays.
-import type { PrizePoolRecord } from './shop-state'
+import type { PrizePoolRecord } from './state'
 
 /** A number in [0, 1), as Math.random gives; tests pass their own. */
 export type Rng = () => number

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAPTCHA_TTL_MS, SMS_INTERVAL_MS, SMS_TTL_MS } from './routes/account'
-import { SEED_PASSWORD, SEED_TOKENS } from './seed'
-import { startTestServer, type TestServer } from './testing'
+import { CAPTCHA_TTL_MS, SMS_INTERVAL_MS, SMS_TTL_MS } from './account'
+import { SEED_PASSWORD, SEED_TOKENS } from '../seed'
+import { startTestServer, type TestServer } from '../testing'
 
 let s: TestServer
 const logged: string[] = []

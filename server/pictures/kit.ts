@@ -1,5 +1,5 @@
 // Building blocks for the generated pictures.
-import { Raster, hex, type RGBA } from '../png'
+import { Raster, hex, type RGBA } from './png'
 
 export { Raster, hex, type RGBA }
 

@@ -2,12 +2,11 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_PICTURE_DIR, demoPictures } from './demo-pictures'
-import { SEED_TOKENS, SEED_USER_IDS } from './seed'
-import { pickWeighted, stripOf } from './shop-draw'
-import { SEED_SHOP } from './shop-seed'
-import { fromCents, toCents, type PrizePoolRecord } from './shop-state'
-import { startTestServer, type TestServer } from './testing'
+import { DEMO_PICTURE_DIR, demoPictures } from '../shop/pictures'
+import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { SEED_SHOP } from '../shop/seed'
+import { toCents } from '../shop/state'
+import { startTestServer, type TestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
@@ -33,51 +32,6 @@ async function buy(boxId: number | string, token: string = demo, num: number | s
 function fixDraw(boxId: number, poolId: number): void {
   for (const p of state().prizePools) if (p.blind_box_id === boxId) p.weight = p.id === poolId ? 10000 : 0
 }
-
-describe('money in whole cents', () => {
-  it.each([
-    ['1000.00', 100000],
-    ['0.1', 10],
-    ['0.30', 30],
-    [0.1 + 0.2, 30],
-    ['19.90', 1990],
-    ['7', 700],
-  ])('reads %j as %i cents', (text, cents) => expect(toCents(text)).toBe(cents))
-
-  it.each(['1.234', '-1.00', 'abc', '', null, '1e3'])('refuses %j', (text) => expect(toCents(text)).toBeNaN())
-
-  it('writes two decimals', () => {
-    expect([0, 5, 30, 1990, 100000].map(fromCents)).toEqual(['0.00', '0.05', '0.30', '19.90', '1000.00'])
-  })
-})
-
-describe('drawing by weight', () => {
-  const pool: PrizePoolRecord[] = [
-    { id: 1, blind_box_id: 1, product_id: 1, level: 1, weight: 50, sort: 1 },
-    { id: 2, blind_box_id: 1, product_id: 2, level: 2, weight: 0, sort: 2 },
-    { id: 3, blind_box_id: 1, product_id: 3, level: 4, weight: 9950, sort: 3 },
-  ]
-
-  it.each([
-    [0, 1],
-    [0.0049, 1],
-    [0.005, 3],
-    [0.999999, 3],
-  ])('a draw at %d lands on pool entry %i; a weight of 0 is never drawn', (at, id) => {
-    expect(pickWeighted(pool, () => at)?.id).toBe(id)
-  })
-
-  it('draws nothing from a pool without weight', () => {
-    expect(pickWeighted([{ ...pool[1] }])).toBeUndefined()
-  })
-
-  it('puts the prize second to last in a strip of at least two', () => {
-    const strip = stripOf(pool, pool[1], () => 0, 30)
-    expect(strip).toHaveLength(30)
-    expect(strip[28].id).toBe(2)
-    expect(stripOf(pool, pool[1], () => 0, 1).map((p) => p.id)).toEqual([2, 1])
-  })
-})
 
 describe('boxes and prize pools', () => {
   it('lists at least five boxes on sale with absolute pictures, each with 6 to 10 prizes summing to 100%', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { idCardCheckDigit, isValidIdCard, SMS_CODE_TTL_MS, SMS_MAX_FAILURES } from './routes/profile'
-import { SEED_TOKENS, SEED_USER_IDS } from './seed'
-import { startTestServer, type TestServer } from './testing'
+import { idCardCheckDigit, isValidIdCard, SMS_CODE_TTL_MS, SMS_MAX_FAILURES } from './profile'
+import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { startTestServer, type TestServer } from '../testing'
 
 let s: TestServer
 const lines: string[] = []

@@ -1,5 +1,6 @@
-// The blind-box shop's records as the server keeps them, and the money and time helpers they need.
-// What the app receives is built from these in shop-views.ts; a box's prize stays here until it is opened.
+// The blind-box shop's records as the server keeps them, and the money helpers they need.
+// What the app receives is built from these in views.ts; a box's prize stays here until it is opened.
+import type { AddressRecord } from '../state'
 
 /** A box on sale. */
 export interface ShopBox {
@@ -72,17 +73,6 @@ export interface BoxOrder {
   pay_time: string
 }
 
-/** A delivery address as it was when an entry was sent for shipping. */
-export interface ShippingAddress {
-  id: number
-  userName: string
-  telNumber: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-}
-
 /**
  * One bought box as the user holds it (the warehouse entry): unopened, then holding its prize.
  * Its `id` is both the `id` the draw screen opens and the `order_blind_box_id` of the warehouse.
@@ -108,7 +98,8 @@ export interface BoxEntry {
   order_state: number
   /** 1 when the prize came from merging fragments. */
   is_chip_merge: number
-  address: ShippingAddress | null
+  /** The address book's record as it was when the entry was sent for shipping; null before. */
+  address: AddressRecord | null
   remark: string
   express_company: string
   express_sn: string
@@ -167,27 +158,4 @@ export function fromCents(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(Math.round(cents))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
-export function timeText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** A positive whole number from a number or a numeric text; undefined for anything else. */
-export function positiveInt(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
-
-/** `page` and `limit` of a list request: page from 1, limit from 1 to `max`. */
-export function paging(input: Record<string, unknown>, defaultLimit: number, max: number): { page: number; limit: number } {
-  const page = positiveInt(input.page) ?? 1
-  const limit = Math.min(positiveInt(input.limit) ?? defaultLimit, max)
-  return { page, limit }
-}
-
-export function pageOf<T>(list: readonly T[], page: number, limit: number): T[] {
-  return list.slice((page - 1) * limit, page * limit)
 }

@@ -1,9 +1,9 @@
 // The shop's records as the app receives them. Picture addresses are made absolute with the
 // address the caller reached the server by; an unopened box never shows its prize.
-import type { Ctx } from './router'
-import { demoPicture } from './shop-catalogue'
-import { PRIZE_LEVELS, type BoxEntry, type PrizePoolRecord, type ShopBox, type ShopProduct } from './shop-state'
-import type { State } from './state'
+import type { Ctx } from '../router'
+import { demoPicture } from './catalogue'
+import { PRIZE_LEVELS, type BoxEntry, type PrizePoolRecord, type ShopBox, type ShopProduct } from './state'
+import type { State } from '../state'
 
 /** A root-relative address ("/uploads/…") made absolute; other addresses as they are. */
 export function absolute(ctx: Ctx, address: string): string {

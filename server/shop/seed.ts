@@ -1,7 +1,8 @@
-// The demo shop's boxes, prize pools, orders and warehouse entries, built from shop-catalogue.ts.
-import { AVATAR_COUNT, CATALOGUE, demoPicture, type Art } from './shop-catalogue'
-import type { BoxEntry, BoxOrder, PrizePoolRecord, RegretCard, ShippingAddress, ShopBox, ShopNotice, ShopProduct, ShopState } from './shop-state'
-import { fromCents, toCents } from './shop-state'
+// The demo shop's boxes, prize pools, orders and warehouse entries, built from catalogue.ts.
+import { AVATAR_COUNT, CATALOGUE, demoPicture, type Art } from './catalogue'
+import type { AddressRecord } from '../state'
+import type { BoxEntry, BoxOrder, PrizePoolRecord, RegretCard, ShopBox, ShopNotice, ShopProduct, ShopState } from './state'
+import { fromCents, toCents } from './state'
 
 export interface BuiltCatalogue {
   boxes: ShopBox[]
@@ -81,18 +82,24 @@ export const SEED_SHOP = {
   /** The second user's opened prize in the warehouse, and their unopened box. */
   secondPrize: 21,
   secondUnopened: 22,
-  /** The demo user's address (seed.ts) that the seed shipments went to. */
+  /** The demo user's address (server/seed.ts) that the seed shipments went to. */
   demoAddressId: 1,
 } as const
 
-const DEMO_ADDRESS: ShippingAddress = {
-  id: SEED_SHOP.demoAddressId,
-  userName: '张三',
-  telNumber: '13800000000',
-  provinceName: '广东省',
-  cityName: '深圳市',
-  countyName: '南山区',
-  detailInfo: '科技园南区 8 栋 1201',
+/** Where the second user's seed shipment went: an address since removed from their book. */
+const REMOVED_ADDRESS: AddressRecord = {
+  id: 0,
+  user_id: 2,
+  userName: '李四',
+  telNumber: '13900000000',
+  provinceName: '浙江省',
+  cityName: '宁波市',
+  countyName: '鄞州区',
+  detailInfo: '天童南路 588 号',
+  is_default: 0,
+  province_code: '330000',
+  city_code: '330200',
+  district_code: '330212',
 }
 
 interface EntrySeed {
@@ -105,8 +112,13 @@ interface EntrySeed {
   merged?: boolean
 }
 
-/** The demo shop's orders and warehouse entries: each seed entry is one paid order of one box. */
-function seedEntries(cat: BuiltCatalogue): { boxOrders: BoxOrder[]; boxEntries: BoxEntry[] } {
+/**
+ * The demo shop's orders and warehouse entries: each seed entry is one paid order of one box.
+ * Shipped entries keep a copy of the address they went to, from `book` for the demo user.
+ */
+function seedEntries(cat: BuiltCatalogue, book: readonly AddressRecord[]): { boxOrders: BoxOrder[]; boxEntries: BoxEntry[] } {
+  const demoAddress = book.find((a) => a.id === SEED_SHOP.demoAddressId)
+  if (!demoAddress) throw new Error(`the seed address book lacks address ${SEED_SHOP.demoAddressId}`)
   const rows: EntrySeed[] = [
     // 1–2: the demo user's unopened boxes.
     { user: 1, box: 1, prize: 4 },
@@ -184,7 +196,7 @@ function seedEntries(cat: BuiltCatalogue): { boxOrders: BoxOrder[]; boxEntries: 
       is_open: row.open ? 1 : 0,
       order_state: state,
       is_chip_merge: row.merged ? 1 : 0,
-      address: state > 0 ? { ...DEMO_ADDRESS, ...(row.user === 2 ? { id: 0, userName: '李四', telNumber: '13900000000', provinceName: '浙江省', cityName: '宁波市', countyName: '鄞州区', detailInfo: '天童南路 588 号' } : {}) } : null,
+      address: state > 0 ? { ...(row.user === 2 ? REMOVED_ADDRESS : demoAddress) } : null,
       remark: state > 0 ? '请周末送货' : '',
       express_company: state >= 2 ? '顺丰速运' : '',
       express_sn: state >= 2 ? `SF14${String(20240600000 + id)}` : '',
@@ -215,14 +227,14 @@ function seedRegretCards(): RegretCard[] {
   ]
 }
 
-/** A fresh copy of the shop's collections. */
-export function seedShop(): ShopState {
+/** A fresh copy of the shop's collections; `addresses` is the seed address book. */
+export function seedShop(addresses: readonly AddressRecord[]): ShopState {
   const cat = buildCatalogue()
   return {
     boxes: cat.boxes,
     products: cat.products,
     prizePools: cat.prizePools,
-    ...seedEntries(cat),
+    ...seedEntries(cat, addresses),
     regretCards: seedRegretCards(),
     notices: seedNotices(cat),
   }

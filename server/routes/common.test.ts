@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { compareVersions } from './routes/common'
-import { SEED_TOKENS, SEED_USER_IDS } from './seed'
-import { makeShareKey } from './share-key'
-import { startTestServer, type TestServer } from './testing'
+import { compareVersions } from './common'
+import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { makeShareKey } from '../share-key'
+import { startTestServer, type TestServer } from '../testing'
 
 let s: TestServer
 

@@ -1,5 +1,5 @@
 // The demo shop's boxes and prizes: names, prices, chances and how their pictures are drawn.
-// shop-seed.ts builds the records from it; demo-pictures.ts draws the pictures it names.
+// seed.ts builds the records from it; pictures.ts draws the pictures it names.
 
 export type Animal = 'bear' | 'bunny' | 'cat' | 'duck' | 'panda' | 'frog' | 'dog' | 'penguin'
 export type Gadget = 'headphones' | 'earbuds' | 'speaker' | 'watch' | 'console' | 'powerbank' | 'camera' | 'voucher' | 'lamp'

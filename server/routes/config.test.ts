@@ -1,0 +1,16 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testing'
+
+let s: TestServer
+beforeAll(async () => {
+  s = await startTestServer()
+})
+afterAll(() => s.close())
+
+it('answers each asked configuration name it has and leaves out the others', async () => {
+  const { json } = await s.api('/config/getBatchByKeys', { body: { keys: ['play_info', 'service_url', 'nope', '__proto__'] } })
+  expect(Object.keys(json.data).sort()).toEqual(['play_info', 'service_url'])
+  const none = await s.api('/config/getBatchByKeys', { body: {} })
+  expect(none.json.data).toEqual({})
+})
