@@ -67,6 +67,14 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in server runs on its own: the build scripts may use it, never the reverse.
+    files: ['server/**'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)scripts/', message: 'The server never imports from scripts/.' }] }],
+    },
+  },
+  {
     // The one place that renders server HTML, after sanitising it.
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
