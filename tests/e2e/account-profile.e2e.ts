@@ -159,10 +159,12 @@ test.describe('the real-name check', () => {
     await expect(p.getByText('已认证成功')).toBeVisible()
     await expect(p.getByRole('button', { name: '提交认证' })).toHaveCount(0)
     await p.getByText('已认证成功').click()
-    expect(await server.requests('/user/verify')).toEqual([])
-    // The title bar's arrow goes back one page.
+    // The title bar's arrow goes back one page, which loads the address book again.
     await p.locator('.k-navbar__back').click()
     await expect.poll(() => routes(page)).toEqual(['pages/user/address'])
+    await expect.poll(async () => (await server.requests('/userAddress/lst')).length).toBe(2)
+    // The tap came before that call and sent nothing.
+    expect(await server.requests('/user/verify')).toEqual([])
   })
 
   test('checks for empty fields, shows the server\'s refusal keeping the typed text, then passes and opens the mine tab', async ({ page, openApp, server }) => {
