@@ -182,14 +182,19 @@ test.describe('the blind-box tab', () => {
     // Slow answers, so that the taps land while the purchase runs.
     await server.answer({ path: '/createOrder/confirmMulti', delayMs: 400 })
     await server.answer({ path: '/createOrder/payMulti', delayMs: 400 })
+    await page.clock.install()
     await openHome(page, openApp)
     await expect(boxName(page)).toHaveText(boxes[1].name)
+    // App time stands still: the purchase runs until the draw screen opens, 500 ms after paying.
+    await pauseClockAhead(page, 50)
     const buy = home(page).locator('[data-action="buy"]')
     await buy.click()
     await buy.click()
     await expect.poll(() => paths(server, '/createOrder/payMulti')).toBe(1)
     await buy.click()
     await toastSays(page, '支付成功')
+    await buy.click()
+    await page.clock.runFor(500)
     await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe('pages/index/try')
     const top = (await stack(page)).at(-1)!
     expect(top.query).toEqual({ id: expect.stringMatching(/^\d+$/), box_id: String(boxes[1].blind_box_id) })

@@ -68,13 +68,23 @@ test('pages through the list; reaching the bottom again during a slow load asks 
   await expect(page.locator('.tv-page:visible .tv-navbar__title')).toHaveText('盒柜')
   await expect(cards(page)).toHaveCount(10)
 
-  // Page 2 answers slowly; the bottom is reached three more times while it is on its way.
-  await server.answer({ path: '/order/getlists', delayMs: 3000 })
+  // Page 2 is held on its way until the bottom has been reached three more times.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked = () => {}
+  const onItsWay = new Promise<void>((resolve) => (asked = resolve))
+  await page.route('**/api/order/getlists', async (route) => {
+    asked()
+    await held
+    await route.continue()
+  }, { times: 1 })
   await scrollToBottom(page)
+  await onItsWay
   for (let i = 0; i < 3; i++) {
     await scrollToTop(page)
     await scrollToBottom(page)
   }
+  release()
   await expect(cards(page)).toHaveCount(20)
   await expect.poll(async () => (await bodies(server, '/order/getlists')).map((b) => b.page)).toEqual([1, 2])
 
