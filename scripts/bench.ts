@@ -1,31 +1,17 @@
 // The app as a phone would feel it: builds nothing itself (npm run bench builds first), serves
 // dist/ with the stand-in server on loopback, drives Chromium at a mobile size with a 4× CPU
 // slowdown, and prints one table of figures beside their budgets. Exits 1 when a budget is missed.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../server/app'
+import { CHROMIUM_ARGS, chromiumPath, seedStorage } from './browser'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const VIEWPORT = { width: 390, height: 844 }
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SIGNED_IN = { token: 'demo-token-1', lang: 'zh', 'popUp-show-time': Date.now() }
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -43,14 +29,9 @@ interface Row {
 async function newPage(browser: Browser, base: string, storage: Record<string, unknown>, throttle = true): Promise<{ page: Page; cdp: CDPSession }> {
   const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript((items: Record<string, unknown>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.clear()
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
   // Functions handed to the page are compiled with name helpers; the page needs the helper too.
   await page.addInitScript('globalThis.__name = (f) => f')
+  await seedStorage(page, storage)
   // Paint and long-task observers from the very start of each load.
   await page.addInitScript(() => {
     const w = window as unknown as { __perf: { lcp: number; longTasks: { start: number; duration: number }[] } }
@@ -234,7 +215,7 @@ async function heapGrowth(browser: Browser, base: string): Promise<number> {
 
 async function main() {
   const server = await startServer({ port: 0, test: true, distDir: join(root, 'dist'), log: () => {} })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] })
   const rows: Row[] = []
   try {
     const bytes = await bytesBeforePaint(browser, server.url)

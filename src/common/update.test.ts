@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getServerNo, resetUpdateCheck } from './update'
 
 const m = vi.hoisted(() => ({ requestGet: vi.fn(), platform: 'android', toast: vi.fn() }))
 vi.mock('./util', () => ({ api: (p: string) => `/api${p}`, failed: (r: { errMsg?: string }) => typeof r.errMsg === 'string', requestGet: m.requestGet }))
@@ -6,12 +7,11 @@ vi.mock('@/platform/system', () => ({ platformName: () => m.platform }))
 vi.mock('@/platform/feedback', () => ({ toast: m.toast, showModal: vi.fn() }))
 
 beforeEach(() => {
-  vi.resetModules()
+  resetUpdateCheck()
   m.platform = 'android'
 })
 
 async function check(data: unknown, setupPage = false) {
-  const { getServerNo } = await import('./update')
   m.requestGet.mockResolvedValue({ code: 200, msg: '', data })
   const cb = vi.fn()
   await getServerNo({ versionName: '2.1.2' }, setupPage, cb)
@@ -58,8 +58,14 @@ describe('the update check', () => {
     if (message) expect(m.toast).toHaveBeenCalledWith({ title: '暂无新版本', icon: 'none' })
   })
 
+  it('reads the platform once, at the first check', async () => {
+    await check({})
+    m.platform = 'ios'
+    await check({})
+    expect(m.requestGet.mock.calls.map(([, query]) => query.type)).toEqual([1101, 1101])
+  })
+
   it('a failed check ends quietly', async () => {
-    const { getServerNo } = await import('./update')
     m.requestGet.mockResolvedValue({ errMsg: 'x' })
     const cb = vi.fn()
     await getServerNo({ versionName: '2.1.2' }, false, cb)

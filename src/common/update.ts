@@ -27,6 +27,11 @@ export const appUpdateIcon = ''
 
 let platform: string | null = null
 
+/** Forgets the platform name, so that the next check reads it again (tests start afresh with it). */
+export function resetUpdateCheck(): void {
+  platform = null
+}
+
 function isSet(v: unknown): boolean {
   return v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && Number(v) !== 0 && v !== 'false')
 }

@@ -1,7 +1,10 @@
 // The tests seed and read the raw stored text (malformed values too), and mount small test components.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { setLogSink } from '@/common/log'
+import { findPage } from '@/pages'
 import {
   ALL_VARIANTS,
   createI18n,
@@ -31,6 +34,55 @@ vi.mock('@/platform/system', () => ({
 
 const ZH_ONLY = ['炼石场', 'game_rule1', 'game_rule2', 'game_rule3']
 const isRoute = (key: string) => key.startsWith('pages/')
+const routeKeys = (table: Record<string, string>) => Object.keys(table).filter(isRoute)
+
+// The routes the tables give a title, in both languages.
+const TITLED_ROUTES = [
+  'pages/index/index', 'pages/mall/index', 'pages/box/detail', 'pages/index/daily', 'pages/common/feedback',
+  'pages/common/feedback_records', 'pages/mall/classify', 'pages/mall/lists', 'pages/mall/detail', 'pages/order/comfirm_order',
+  'pages/user/address', 'pages/user/add', 'pages/box/confirm_order', 'pages/order/buy_box', 'pages/index/vip',
+  'pages/activity/sec_kill', 'pages/mine/index', 'pages/user/set-up', 'pages/common/article', 'pages/common/change_pwd',
+  'pages/user/message', 'pages/user/charge', 'pages/mall/orderList', 'pages/mall/orderDetail', 'pages/user/money',
+  'pages/user/commission', 'pages/user/collect', 'pages/user/team', 'pages/user/share', 'pages/user/team_sale_records',
+  'pages/user/regret_card_list', 'pages/user/addition_card_list', 'pages/activity/my_sec_kill', 'pages/activity/detail',
+  'pages/activity/tiger', 'pages/box/box', 'pages/index/battle', 'pages/common/login', 'pages/user/team_records',
+  'pages/user/coupon', 'pages/index/category', 'pages/box/exchange', 'pages/box/send', 'pages/index/try',
+  'pages/common/search_box', 'pages/common/search', 'pages/common/forget_pwd', 'pages/order/buy_vip', 'pages/user/flow',
+  'pages/user/flow2',
+]
+// Titled routes that the page table lacks; nothing reads them.
+const TITLED_OUTSIDE_PAGE_TABLE = ['pages/index/daily', 'pages/index/vip', 'pages/user/charge', 'pages/index/battle']
+
+// The text keys (and names) whose "zh" value is not the key itself.
+const ZH_DIFFERS = [
+  '内容', '产品介绍', 'Vesko豆秒杀价', '其他人全额返还Vesko豆', '修改密码', '前往修改密码', '确定清除缓存？', '系统消息', '注意事项',
+  '支付时间', '明细', '赚佣金', '反悔卡可让你重发一次', '本次秒杀，您并未中商品', '全额返还本场秒杀消耗的Vesko豆', '并额外获得',
+  '本次秒杀，您已中该商品', '点击领取填写收货地址并提货', '本次秒杀，暂未开奖。', '若未中奖，全额返还本场秒杀消耗的Vesko豆。', '等待开奖',
+  '暂无秒杀', '秒杀Vesko豆价', '温馨提示', '已参与，请等待开奖', '挑战次数', '获得的数字尾号与奖励关系查看', '点击查看详细规则',
+  '数字尾号与奖励关系', '碎片合成开盒商品，无法使用重抽卡', '合成所需数量', '使用1张重抽卡再来一发', '语言', '英语', '繁体', '俄语', '综合',
+  '通过', 'Tazmo大作战', 'Vesko豆', 'Vesko豆兑换', '添加地址', 'Vesko豆余额不足', '我的Vesko豆', '兑换Vesko豆', '货币单位', '兑换成功',
+  '未开通vip', 'Signed in for', 'consecutive days', 'game_rule1', 'game_rule2', 'game_rule3',
+]
+
+// Messages that pages ask for although neither table holds them: they show as their key.
+const IN_NEITHER_TABLE = [
+  '实名认证', '为保证您的资金安全，需要验证身份信息', '实时保障你的信息安全', '真实姓名', '请输入真实姓名', '身份证号', '请输入身份证号',
+  '提交认证', '已认证成功', '正在认证，请勿离开', '认证成功', '请输入图形验证码', '玩法规则',
+]
+
+/** Every key the app's code looks up by a literal `t('…')` or `$t('…')`, with the files that do. */
+function keysLookedUp(): Map<string, string[]> {
+  const src = join(import.meta.dirname, '..')
+  const found = new Map<string, string[]>()
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
+    const text = readFileSync(join(src, file), 'utf8')
+    for (const m of text.matchAll(/(?<![\w$.])\$?t\(\s*(['"])((?:(?!\1)[^\\])*)\1\s*\)/g)) {
+      found.set(m[2], [...(found.get(m[2]) ?? []), file])
+    }
+  }
+  return found
+}
 
 let restoreLog: () => void = () => {}
 
@@ -106,11 +158,7 @@ describe('getSystemLang', () => {
 })
 
 describe('message tables', () => {
-  it('fold to 382 "zh" and 378 "en" entries, 50 of them routes in each', () => {
-    expect(Object.keys(zh)).toHaveLength(382)
-    expect(Object.keys(en)).toHaveLength(378)
-    expect(Object.keys(zh).filter(isRoute)).toHaveLength(50)
-    expect(Object.keys(en).filter(isRoute)).toEqual(Object.keys(zh).filter(isRoute))
+  it('are the tables of the lookup', () => {
     expect(messages.zh).toBe(zh)
     expect(messages.en).toBe(en)
   })
@@ -133,13 +181,13 @@ describe('message tables', () => {
     expect(entries).toHaveLength(Object.keys(folded).length + 2)
     // The list starts with the routes, then the texts.
     const firstText = entries.findIndex(([k]) => !isRoute(k))
-    expect(firstText).toBe(50)
+    expect(firstText).toBeGreaterThan(0)
     expect(entries.slice(firstText).some(([k]) => isRoute(k))).toBe(false)
   })
 
-  it('"zh" shows a text key as itself but for 53 entries', () => {
+  it('"zh" shows a text key as itself but for the listed entries', () => {
     const differing = Object.entries(zh).filter(([k, v]) => !isRoute(k) && k !== v)
-    expect(differing).toHaveLength(53)
+    expect(differing.map(([k]) => k).sort()).toEqual([...ZH_DIFFERS].sort())
     expect(Object.fromEntries(differing)).toMatchObject({
       '货币单位': '',
       '兑换成功': '兑换成功 ',
@@ -162,6 +210,41 @@ describe('message tables', () => {
     const han = /\p{Script=Han}/u
     const untranslated = Object.entries(en).filter(([k, v]) => k !== '货币单位' && (v.trim() === '' || han.test(v)))
     expect(untranslated).toEqual([])
+  })
+})
+
+describe('route titles in the tables', () => {
+  it('title the same routes in "zh" and "en", each with a text', () => {
+    expect(routeKeys(en)).toEqual(routeKeys(zh))
+    for (const table of [zh, en]) expect(routeKeys(table).filter((r) => table[r].trim() === '')).toEqual([])
+  })
+
+  it('title every route they are meant to', () => {
+    expect(TITLED_ROUTES.filter((r) => !(r in zh) || !(r in en))).toEqual([])
+  })
+
+  it('name only routes of the page table, but four pages it lacks', () => {
+    expect(routeKeys(zh).filter((r) => !findPage(r))).toEqual(TITLED_OUTSIDE_PAGE_TABLE)
+  })
+})
+
+describe('messages the app looks up', () => {
+  const used = keysLookedUp()
+
+  it('are found in templates and in scripts', () => {
+    const files = [...used.values()].flat()
+    expect(files.some((f) => f.endsWith('.vue'))).toBe(true)
+    expect(files.some((f) => f.endsWith('.ts'))).toBe(true)
+    expect([...used.keys()]).toEqual(expect.arrayContaining(['支付成功', '用户协议', '加载中']))
+  })
+
+  it('stand in at least one table, but those meant to stand in neither', () => {
+    const missing = [...used].filter(([k]) => !(k in zh) && !(k in en) && !IN_NEITHER_TABLE.includes(k))
+    expect(missing.map(([k, files]) => `${k} (${[...new Set(files)].join(', ')})`)).toEqual([])
+  })
+
+  it('meant to stand in neither table stand in neither', () => {
+    expect(IN_NEITHER_TABLE.filter((k) => k in zh || k in en)).toEqual([])
   })
 })
 

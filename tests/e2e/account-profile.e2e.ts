@@ -1,6 +1,6 @@
 // Completing an account and keeping addresses: phone binding with its code button, the
 // real-name check, and adding, editing and picking addresses.
-import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { test, expect, topRoute, settled, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Tolvane = { navigateTo(u: string): boolean; navigateBack(d?: number): boolean; reLaunch(u: string): boolean; switchTab(u: string): boolean; stack(): { route: string }[] }
@@ -159,6 +159,7 @@ test.describe('the real-name check', () => {
     await expect(p.getByText('已认证成功')).toBeVisible()
     await expect(p.getByRole('button', { name: '提交认证' })).toHaveCount(0)
     await p.getByText('已认证成功').click()
+    await settled(page)
     expect(await server.requests('/user/verify')).toEqual([])
     // The title bar's arrow goes back one page.
     await p.locator('.k-navbar__back').click()

@@ -192,7 +192,9 @@ test('the secondary form redeems a good `_key` into its invitation field and sto
   await page.evaluate(() => localStorage.setItem('pre_invite_code', JSON.stringify('OLD')))
   await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): void } }).__tolvane.navigateTo(`/pages/common/login?_key=${encodeURIComponent('{not json')}`))
   await expect(screen(page).locator('.auth-captcha__img')).toBeVisible()
-  await page.waitForTimeout(300)
+  // A tap on the picture asks for a new captcha: a call sent after anything the load sent.
+  await screen(page).locator('.auth-captcha__img').click()
+  await expect.poll(async () => (await server.requests('/Captcha/show')).length).toBe(2)
   expect(await server.requests('/common/deShareKey')).toEqual([])
   // This form does not read the stored code.
   await expect(field(page, 'invite_code')).toHaveValue('')
@@ -200,6 +202,7 @@ test('the secondary form redeems a good `_key` into its invitation field and sto
 })
 
 test('the secondary form registers with the captcha and a code, stores nothing and stays; the agreement can be unticked', async ({ page, openApp, server }) => {
+  await page.clock.install()
   const captcha = nextCaptcha(page, server)
   await openApp({ storage: { lang: 'zh' }, hash: '/pages/common/login' })
   const { text } = await captcha
@@ -220,10 +223,15 @@ test('the secondary form registers with the captcha and a code, stores nothing a
   await screen(page).getByRole('button', { name: '注册' }).click()
   await expect(toastText(page, '邀请码不存在')).toBeVisible()
   await field(page, 'invite_code').fill('')
+  await pauseClock(page)
   await screen(page).getByRole('button', { name: '注册' }).click()
   await expect(toastText(page, '注册成功')).toBeVisible()
   expect((await server.requests('/Login/register')).at(-1)?.body).toEqual({ mobile: NEW, code, password: '', password_confirm: '', invite_code: '' })
-  await page.waitForTimeout(1300)
+  // The tap without the agreement sent nothing: the two calls are those of the later taps.
+  expect((await server.requests('/Login/register')).map((r) => (r.body as { invite_code: string }).invite_code)).toEqual(['NOSUCH', ''])
+  // Past the moment at which the other forms move on.
+  await page.clock.runFor(1300)
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/common/login'])
   expect(await topRoute(page)).toBe('pages/common/login')
   expect(await stored(page, 'token')).toBeNull()
   await expect(field(page, 'mobile')).toHaveValue(NEW)

@@ -1,7 +1,7 @@
 // The blind-box tab and the box detail: the carousel of the boxes on sale, the refresh on show,
 // the one-box purchase (refused, double-tapped), the phone-binding restart, the music, the
 // offline bar, and the detail page's title, pool, trial and invitation key.
-import { test, expect, type ServerControl } from './fixtures'
+import { test, expect, pauseClockAhead, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type StackEntry = { route: string; query: Record<string, string>; title: string }
@@ -100,11 +100,14 @@ test.describe('the blind-box tab', () => {
       for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 10, box.y + box.height / 2)
       await page.mouse.up()
     }
+    // At rest: no slide under way and no finger offset.
+    const track = home(page).locator('.home-carousel__track')
+    const atRest = () => expect.poll(() => track.evaluate((el) => [el.style.transition, el.style.transform])).toEqual(['none', 'translateX(calc(0% + 0px))'])
     await dragBy(-200)
     await expect(boxName(page)).toHaveText('甲盒')
-    await page.waitForTimeout(600)
+    await atRest()
     await dragBy(30)
-    await page.waitForTimeout(600)
+    await atRest()
     await expect(boxName(page)).toHaveText('甲盒')
     // Neither drag was a tap on the box.
     expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index'])
@@ -123,12 +126,12 @@ test.describe('the blind-box tab', () => {
       if (names.length) return
       await home(page).locator('[data-action="buy"]').click()
       await home(page).locator('[data-action="trial"]').click()
-      await page.waitForTimeout(300)
-      expect(await paths(server, '/createOrder/confirmMulti')).toBe(0)
       expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index'])
       await nav(page, 'navigateTo', '/pages/box/box')
       await nav(page, 'navigateBack', 1)
       await expect.poll(() => paths(server, '/BlindBox/getLists')).toBe(2)
+      // The taps came before that call and sent nothing.
+      expect(await paths(server, '/createOrder/confirmMulti')).toBe(0)
       await expect(boxName(page)).not.toHaveText('')
     })
   }
@@ -159,11 +162,14 @@ test.describe('the blind-box tab', () => {
 
   test('a refused purchase shows the server\'s message and opens nothing', async ({ page, openApp, server }) => {
     await server.state({ users: [{ id: 1, user_money: '0.00' }] })
+    await page.clock.install()
     await openHome(page, openApp)
     await expect(boxName(page)).not.toHaveText('')
+    await pauseClockAhead(page, 50)
     await home(page).locator('[data-action="buy"]').click()
     await toastSays(page, /余额不足/)
-    await page.waitForTimeout(800)
+    // Past the moment at which a paid box opens the draw screen.
+    await page.clock.runFor(800)
     expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index'])
     await expect(page.locator('.tv-toast').filter({ hasText: '支付成功' })).toHaveCount(0)
     expect(await paths(server, '/createOrder/payMulti')).toBe(1)
@@ -176,14 +182,19 @@ test.describe('the blind-box tab', () => {
     // Slow answers, so that the taps land while the purchase runs.
     await server.answer({ path: '/createOrder/confirmMulti', delayMs: 400 })
     await server.answer({ path: '/createOrder/payMulti', delayMs: 400 })
+    await page.clock.install()
     await openHome(page, openApp)
     await expect(boxName(page)).toHaveText(boxes[1].name)
+    // App time stands still: the purchase runs until the draw screen opens, 500 ms after paying.
+    await pauseClockAhead(page, 50)
     const buy = home(page).locator('[data-action="buy"]')
     await buy.click()
     await buy.click()
     await expect.poll(() => paths(server, '/createOrder/payMulti')).toBe(1)
     await buy.click()
     await toastSays(page, '支付成功')
+    await buy.click()
+    await page.clock.runFor(500)
     await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe('pages/index/try')
     const top = (await stack(page)).at(-1)!
     expect(top.query).toEqual({ id: expect.stringMatching(/^\d+$/), box_id: String(boxes[1].blind_box_id) })

@@ -1,7 +1,7 @@
 // Opens every route of the page table with normal answers and with faulty ones, and fails on
 // an uncaught page error, a dialog opened by script, or "undefined", "NaN" or "[object Object]"
 // on screen.
-import { test, expect, type CannedAnswer } from './fixtures'
+import { test, expect, settled, type CannedAnswer } from './fixtures'
 import { PAGES } from '../../src/pages'
 import type { Page } from '@playwright/test'
 
@@ -57,7 +57,7 @@ for (const mode of MODES) {
       // The route's page opens; it may move on by itself (a user without a phone number is
       // restarted at phone binding, a 401 opens sign-in), which is fine here.
       await page.waitForFunction((r) => !!document.querySelector(`.tv-page[data-route="${r}"]`) || !location.hash.includes(r), row.route)
-      await page.waitForTimeout(200)
+      await settled(page)
       for (const p of await screenProblems(page)) problems.push(`${row.route}: ${p}`)
       for (const e of pageErrors.splice(0)) problems.push(`${row.route}: page error ${e}`)
       for (const d of dialogs.splice(0)) problems.push(`${row.route}: dialog ${d}`)

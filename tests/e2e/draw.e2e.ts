@@ -1,7 +1,7 @@
 // The draw screen on a fake clock: a real opening plays to the server's prize and tells the
 // server once, 7000 ms after the strip; a skip shows the result and opens at once; a trial
 // never opens; a strip without a prize shows no error.
-import { test, expect, topRoute, type ServerControl, pauseClockAhead } from './fixtures'
+import { test, expect, topRoute, settled, type ServerControl, pauseClockAhead } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const TOKEN = 'demo-token-1'
@@ -50,6 +50,11 @@ const draw = (page: Page) => page.locator('.tv-page:visible .try')
 const cells = (page: Page) => draw(page).locator('[data-test=strip-cell]')
 const result = (page: Page) => draw(page).locator('[data-test=result]')
 const opens = async (server: ServerControl) => (await server.requests('/Box/open')).length
+/** The openings the server has been told of, once every call the app has made is answered. */
+const opensSent = async (page: Page, server: ServerControl) => {
+  await settled(page)
+  return opens(server)
+}
 
 test('a real opening moves to the prize, shows it at +16000 and tells the server once at +7000', async ({ page, server, serverUrl, openApp, pageErrors }) => {
   const { id, prizeName, length } = await buyBox(serverUrl)
@@ -72,7 +77,7 @@ test('a real opening moves to the prize, shows it at +16000 and tells the server
   await expect(draw(page).locator('[data-test=home]')).toHaveCount(0)
 
   await page.clock.runFor(6999)
-  expect(await opens(server)).toBe(0)
+  expect(await opensSent(page, server)).toBe(0)
   await expect(draw(page).locator('[data-test=count-down]')).toHaveText('2')
   await page.clock.runFor(1)
   await expect.poll(() => opens(server)).toBe(1)
@@ -92,7 +97,7 @@ test('a real opening moves to the prize, shows it at +16000 and tells the server
   await expect(result(page)).not.toContainText('试玩结果仅供参考')
 
   await page.clock.runFor(30000)
-  expect(await opens(server)).toBe(1)
+  expect(await opensSent(page, server)).toBe(1)
   // The real result's button goes back to the page that opened the draw.
   await result(page).locator('[data-test=result-button]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -105,7 +110,7 @@ test('stop before the strip does nothing; after it the result and the open notic
   await draw(page).locator('[data-test=stop]').click()
   await expect(cells(page)).toHaveCount(length)
   await expect(result(page)).toHaveCount(0)
-  expect(await opens(server)).toBe(0)
+  expect(await opensSent(page, server)).toBe(0)
 
   await page.clock.runFor(2500)
   await draw(page).locator('[data-test=stop]').click()
@@ -116,7 +121,7 @@ test('stop before the strip does nothing; after it the result and the open notic
   // The count-down stopped where the skip found it, and the 7000 ms notice sends nothing more.
   await page.clock.runFor(20000)
   await expect(draw(page).locator('[data-test=count-down]')).toHaveText('6')
-  expect(await opens(server)).toBe(1)
+  expect(await opensSent(page, server)).toBe(1)
   expect(pageErrors).toEqual([])
 })
 
@@ -128,11 +133,11 @@ test('a real opening left after 3 s still tells the server at +7000', async ({ p
   await nav(page, 'navigateBack', 1)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   await page.clock.runFor(3999)
-  expect(await opens(server)).toBe(0)
+  expect(await opensSent(page, server)).toBe(0)
   await page.clock.runFor(1)
   await expect.poll(() => opens(server)).toBe(1)
   await page.clock.runFor(20000)
-  expect(await opens(server)).toBe(1)
+  expect(await opensSent(page, server)).toBe(1)
 })
 
 test('a trial sends id 0, never opens a box, and ends with the note and the way back to the tab', async ({ page, server, openApp, pageErrors }) => {
@@ -144,7 +149,7 @@ test('a trial sends id 0, never opens a box, and ends with the note and the way 
   await expect(result(page)).toBeVisible()
   await page.clock.runFor(30000)
   await expect(result(page)).toContainText('试玩结果仅供参考')
-  expect(await opens(server)).toBe(0)
+  expect(await opensSent(page, server)).toBe(0)
   await result(page).locator('[data-test=result-button]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(await page.evaluate(() => (window as unknown as { __tolvane: { stack(): unknown[] } }).__tolvane.stack().length)).toBe(1)
@@ -164,7 +169,7 @@ test('a strip of one entry shows no error, moves nothing and opens nothing', asy
   await expect(draw(page).locator('[data-test=count-down]')).toHaveText('8')
   await expect(draw(page).locator('[data-test=home]')).toBeVisible()
   await expect(draw(page)).not.toContainText(/undefined|NaN|\[object Object\]/)
-  expect(await opens(server)).toBe(0)
+  expect(await opensSent(page, server)).toBe(0)
   expect(pageErrors).toEqual([])
 })
 

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { startServer } from '../../server/app'
+import { seedStorage } from '../../scripts/browser'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -98,18 +99,54 @@ export const test = base.extend<{ server: ServerControl; openApp: (o?: AppOption
   // must not see what an earlier test of the same worker left behind.
   openApp: async ({ page, serverUrl, server: _reset }, use) => {
     await use(async (o: AppOptions = {}) => {
-      const storage = o.storage ?? {}
-      await page.addInitScript((items: Record<string, unknown>) => {
-        // Seed only on the first load of this test, not on reloads made by the test itself.
-        if (sessionStorage.getItem('__seeded')) return
-        sessionStorage.setItem('__seeded', '1')
-        localStorage.clear()
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
-      }, storage)
+      await page.addInitScript(countRequests)
+      await seedStorage(page, o.storage ?? {})
       await page.goto(`${serverUrl}/${o.search ?? ''}${o.hash ? `#${o.hash}` : ''}`)
     })
   },
 })
+
+// Counts the app's requests that have not been answered in full yet (the body read too), for
+// `settled`. Runs in the page before the app's own scripts.
+function countRequests() {
+  const w = window as unknown as { __openRequests: number }
+  w.__openRequests = 0
+  const send = window.fetch.bind(window)
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    w.__openRequests++
+    try {
+      const res = await send(...args)
+      void res
+        .clone()
+        .arrayBuffer()
+        .catch(() => undefined)
+        .finally(() => w.__openRequests--)
+      return res
+    } catch (e) {
+      w.__openRequests--
+      throw e
+    }
+  }
+}
+
+/**
+ * Waits until every request the app has sent is answered, and none has started for three polls
+ * since: whatever the app sent by now is in the server's log, and it has dealt with the answers.
+ * A check that something was not sent comes after this, or after a later request of the app's.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __openRequests: number; __quietPolls?: number }
+      w.__quietPolls = w.__openRequests === 0 ? (w.__quietPolls ?? 0) + 1 : 0
+      if (w.__quietPolls < 3) return false
+      w.__quietPolls = 0
+      return true
+    },
+    null,
+    { polling: 20 },
+  )
+}
 
 /** The route of the page on screen. */
 export async function topRoute(page: Page): Promise<string | null> {

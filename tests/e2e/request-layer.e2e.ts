@@ -31,11 +31,13 @@ test('a good launch key is redeemed into "pre_invite_code"; a broken one sends n
   expect(redeem[0].headers.lang).toBe('zh')
 
   await server.reset()
-  for (const bad of ['%E0%A4%A', encodeURIComponent('{not json'), '']) {
+  const launches = ['%E0%A4%A', encodeURIComponent('{not json'), '']
+  for (const [i, bad] of launches.entries()) {
     await page.goto(`${serverUrl}/?_key=${bad}#/pages/index/index`)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    // The tab's own call comes after the launch's redemption would have gone out.
+    await expect.poll(async () => (await server.requests('/index/index')).length).toBe(i + 1)
   }
-  await page.waitForTimeout(300)
   expect(await server.requests('/common/deShareKey')).toEqual([])
   await expect(page.locator('.van-toast')).toHaveCount(0)
 })

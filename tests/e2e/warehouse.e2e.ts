@@ -2,7 +2,7 @@
 // stale answers dropped on a quick sub-tab switch, receipt confirmation, the back step, and the
 // road from an entry to its shipment, with the shipping button sending once however often it is
 // tapped.
-import { test, expect, topRoute, type ServerControl, pauseClockAhead } from './fixtures'
+import { test, expect, topRoute, settled, type ServerControl, pauseClockAhead } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seed } from '../../server/seed'
 
@@ -29,19 +29,32 @@ async function serverList(serverUrl: string, state: number, page = 1): Promise<E
   return ((await res.json()) as { data: { list: Entry[] } }).data.list
 }
 
+type ScrollStep = 'top' | 'near bottom' | 'bottom'
+
+/** Scrolls the page's body step by step, each step done once the page has seen it. */
+function scrollBody(page: Page, steps: ScrollStep[]) {
+  return page.locator('.tv-page:visible .tv-page__body').evaluate(async (el, list) => {
+    const end = () => el.scrollHeight - el.clientHeight
+    for (const step of list) {
+      const target = step === 'top' ? 0 : step === 'bottom' ? end() : Math.max(0, end() - 300)
+      if (Math.abs(el.scrollTop - target) < 1) continue
+      // The page's own scroll handler was added first, so it has run when this one sees the end.
+      await new Promise<void>((resolve) => {
+        const seen = () => {
+          if (Math.abs(el.scrollTop - target) >= 1) return
+          el.removeEventListener('scroll', seen)
+          resolve()
+        }
+        el.addEventListener('scroll', seen)
+        el.scrollTo({ top: target })
+      })
+    }
+  }, steps)
+}
+
 /** Scrolls to the bottom as a finger would: from a little above it, so the page sees it arrive. */
-async function scrollToBottom(page: Page) {
-  await page.locator('.tv-page:visible .tv-page__body').evaluate(async (el) => {
-    const frame = () => new Promise((r) => setTimeout(r, 60))
-    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-    await frame()
-  })
-}
-async function scrollToTop(page: Page) {
-  await page.locator('.tv-page:visible .tv-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-}
+const scrollToBottom = (page: Page) => scrollBody(page, ['near bottom', 'bottom'])
+const scrollToTop = (page: Page) => scrollBody(page, ['top'])
 
 test('pages through the list; reaching the bottom again during a slow load asks for nothing more', async ({ page, openApp, server, serverUrl, pageErrors }) => {
   // Ten more opened prizes for the demo user: 25 in all, so pages of 10, 10 and 5.
@@ -55,14 +68,23 @@ test('pages through the list; reaching the bottom again during a slow load asks 
   await expect(page.locator('.tv-page:visible .tv-navbar__title')).toHaveText('盒柜')
   await expect(cards(page)).toHaveCount(10)
 
-  // Page 2 answers slowly; the bottom is reached three more times while it is on its way.
-  await server.answer({ path: '/order/getlists', delayMs: 3000 })
+  // Page 2 is held on its way until the bottom has been reached three more times.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked = () => {}
+  const onItsWay = new Promise<void>((resolve) => (asked = resolve))
+  await page.route('**/api/order/getlists', async (route) => {
+    asked()
+    await held
+    await route.continue()
+  }, { times: 1 })
   await scrollToBottom(page)
+  await onItsWay
   for (let i = 0; i < 3; i++) {
     await scrollToTop(page)
-    await page.waitForTimeout(60)
     await scrollToBottom(page)
   }
+  release()
   await expect(cards(page)).toHaveCount(20)
   await expect.poll(async () => (await bodies(server, '/order/getlists')).map((b) => b.page)).toEqual([1, 2])
 
@@ -71,8 +93,6 @@ test('pages through the list; reaching the bottom again during a slow load asks 
   await expect(cards(page)).toHaveCount(25)
   await scrollToTop(page)
   await scrollToBottom(page)
-  await page.waitForTimeout(300)
-  expect(await bodies(server, '/order/getlists')).toEqual([1, 2, 3].map((p) => ({ page: p, limit: 10, state: 1 })))
   const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
   expect(ids).toEqual(expected.map((e) => String(e.order_blind_box_id)))
   expect(new Set(ids).size).toBe(25)
@@ -92,7 +112,8 @@ test('pages through the list; reaching the bottom again during a slow load asks 
   await expect(page.locator('.tv-page:visible .tv-refresh')).toHaveAttribute('data-refreshing', '1')
   await expect(page.locator('.tv-page:visible .tv-refresh')).toHaveAttribute('data-refreshing', '0')
   await expect(cards(page)).toHaveCount(10)
-  expect((await bodies(server, '/order/getlists')).at(-1)).toEqual({ page: 1, limit: 10, state: 1 })
+  // The bottom reached after the end asked for nothing: the next call was the pull-down's page 1.
+  expect(await bodies(server, '/order/getlists')).toEqual([1, 2, 3, 1].map((p) => ({ page: p, limit: 10, state: 1 })))
   expect(await server.requests('/user/getMine')).toHaveLength(2)
   expect(pageErrors).toEqual([])
 })
@@ -109,12 +130,15 @@ test('a quick switch of sub-tabs shows the newest tab\'s answer, not a late one 
 
   // "待发货" answers late; "已完成" is tapped before it does.
   await server.answer({ path: '/order/getlists', delayMs: 1200 })
+  const late = page.waitForResponse((r) => r.url().endsWith('/api/order/getlists') && (r.request().postDataJSON() as Row).state === 6)
   await tabs.nth(1).click()
   await tabs.nth(2).click()
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
   const doneTitles = done.map((e) => e.product_name)
   await expect(page.locator('.tv-page:visible .entry__title')).toHaveText(doneTitles)
-  await page.waitForTimeout(1500)
+  // The late answer is in and dealt with.
+  await late
+  await settled(page)
   await expect(page.locator('.tv-page:visible .entry__title')).toHaveText(doneTitles)
   await expect(page.locator('.tv-page:visible .entry__status').first()).toHaveText('已完成')
   expect((await bodies(server, '/order/getlists')).map((b) => b.state)).toEqual([1, 6, 7])
@@ -190,13 +214,13 @@ test('receipt: cancel sends nothing; confirm sends the entry, says so and reload
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('确认收货')
   await dialog.getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(300)
-  expect(await server.requests('/order/confirm')).toEqual([])
+  await expect(dialog).toBeHidden()
 
   const before = (await appCalls(server, '/order/getlists')).length
   await button.click()
   await dialog.getByRole('button', { name: '确定' }).click()
   await toastSays(page, '操作成功')
+  // One call, the confirmed one: the cancelled dialog sent nothing.
   expect(await bodies(server, '/order/confirm')).toEqual([{ order_blind_box_id: shipped.order_blind_box_id }])
   // The reload of "待发货" no longer lists it; "已完成" does.
   await expect(card(page, shipped.order_blind_box_id)).toHaveCount(0)
@@ -214,9 +238,10 @@ test('a failed receipt keeps the button and does not reload', async ({ page, ope
   await card(page, shipped.order_blind_box_id).getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await toastSays(page, '订单状态已变更')
-  await page.waitForTimeout(800)
-  expect(await appCalls(server, '/order/getlists')).toHaveLength(2)
   await expect(card(page, shipped.order_blind_box_id).getByRole('button', { name: '确认收货' })).toBeVisible()
+  // The next list call is the one of the next tab: "待发货" was not loaded again.
+  await page.locator('.tv-page:visible .tabs__item').nth(2).click()
+  await expect.poll(async () => (await bodies(server, '/order/getlists')).map((b) => b.state)).toEqual([1, 6, 7])
 })
 
 test('the back step from a warehouse opened by the mine tab lands on the blind-box tab', async ({ page, openApp }) => {
@@ -307,6 +332,7 @@ test('pick-up → exchange → shipping with an address picked: ships once, then
 })
 
 test('shipping: several identifiers go out as texts in order; a failed shipping keeps address and remark', async ({ page, openApp, server, serverUrl }) => {
+  await page.clock.install()
   const goods = (await serverList(serverUrl, 1)).filter((e) => Number(e.product_id) > 0 && (e.product as Row | null)?.product_category_id !== 3).slice(0, 3)
   const ids = [goods[2], goods[0], goods[1]].map((e) => String(e.order_blind_box_id))
   const address = seed().addresses[0]
@@ -316,11 +342,14 @@ test('shipping: several identifiers go out as texts in order; a failed shipping 
   await expect(send.locator('.goods__name')).toHaveText([goods[2], goods[0], goods[1]].map((e) => e.product_name))
   await expect(send.locator('.address__person')).toHaveText('张三 13800000000')
   await send.locator('textarea').fill('放门口')
+  await pauseClockAhead(page, 50)
   await send.getByRole('button', { name: '提交并发货' }).click()
   await toastSays(page, '库存不足')
   expect(await bodies(server, '/order/sendPreview')).toEqual([{ order_blind_box_ids: ids }])
   expect(await bodies(server, '/order/sendConfirm')).toEqual([{ address, order_blind_box_ids: ids, remark: '放门口' }])
-  await page.waitForTimeout(1300)
+  // Past the moment at which a shipped page goes back.
+  await page.clock.runFor(1300)
+  expect(await routes(page)).toEqual(['pages/box/send'])
   expect(await topRoute(page)).toBe('pages/box/send')
   await expect(send.locator('textarea')).toHaveValue('放门口')
   await expect(send.locator('.address__person')).toHaveText('张三 13800000000')
