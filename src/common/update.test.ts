@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getServerNo, resetUpdateCheck } from './update'
 
 const m = vi.hoisted(() => ({ requestGet: vi.fn(), platform: 'android', toast: vi.fn() }))
-vi.mock('./util', () => ({ api: (p: string) => `/api${p}`, failed: (r: { errMsg?: string }) => typeof r.errMsg === 'string', requestGet: m.requestGet }))
+vi.mock('./util', async (importOriginal) => ({ ...(await importOriginal<object>()), api: (p: string) => `/api${p}`, requestGet: m.requestGet }))
 vi.mock('@/platform/system', () => ({ platformName: () => m.platform }))
 vi.mock('@/platform/feedback', () => ({ toast: m.toast, showModal: vi.fn() }))
 

@@ -3,7 +3,7 @@ import { APP_VERSION } from '@/config'
 import { platformName } from '@/platform/system'
 import { openExternal } from '@/platform/browser'
 import { showModal, toast } from '@/platform/feedback'
-import { api, failed, requestGet } from './util'
+import { api, dataRecord, failed, requestGet } from './util'
 
 export interface VersionAnswer {
   need_update?: unknown
@@ -42,7 +42,7 @@ export async function getServerNo(info: { versionName: string }, setupPage = fal
   const query = { version: info.versionName, versionName: info.versionName, setupPage, type: platform === 'android' ? 1101 : 1102 }
   const res = await requestGet<VersionAnswer>(api('/common/checkVersion'), query, false, true)
   if (failed(res)) return
-  const data: VersionAnswer = res.data && typeof res.data === 'object' ? res.data : {}
+  const data: VersionAnswer = dataRecord(res) ?? {}
   const record: UpdateRecord = {
     ...data,
     downloadUrl: typeof data.app_down_url === 'string' ? data.app_down_url : '',
