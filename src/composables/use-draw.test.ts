@@ -232,7 +232,11 @@ describe('toDrawEntry', () => {
       product: { image: '', name: 'Bear', price: '59', is_chip: 1, chip_num: '5' },
       tag_img: 'https://x/t.png',
     })
-    expect(toDrawEntry(null)).toEqual(EMPTY_ENTRY)
+    expect(toDrawEntry(null)).toEqual({ ...EMPTY_ENTRY, product: { ...EMPTY_ENTRY.product, price: '--' } })
     expect(toDrawEntry({ product: { name: { a: 1 } } }).product.name).toBe('')
+  })
+
+  it.each([['abc'], [''], [undefined], [{ a: 1 }]])('a price %j that is not a number shows "--"', (price) => {
+    expect(toDrawEntry({ product: { name: 'Bear', price } }).product.price).toBe('--')
   })
 })

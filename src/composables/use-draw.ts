@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DrawStripEntryRecord } from '@/api/draw'
 import { log } from '@/common/log'
-import { asNumber, asText, isRecord } from '@/common/util'
+import { asNumber, asText, isRecord, moneyText } from '@/common/util'
 import { safeUrl } from '@/common/safe-url'
 
 /** After the strip's answer: the result overlay comes up. */
@@ -71,12 +71,12 @@ export interface Draw {
   unload(): void
 }
 
-/** An entry as the page shows it; missing or odd fields become empty. */
+/** An entry as the page shows it; missing or odd fields become empty, a price that is not a number "--". */
 export function toDrawEntry(raw: unknown): DrawEntry {
   const r: DrawStripEntryRecord = isRecord(raw) ? raw : {}
   const p: Record<string, unknown> = isRecord(r.product) ? r.product : {}
   return {
-    product: { image: safeUrl(p.image), name: asText(p.name), price: asText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
+    product: { image: safeUrl(p.image), name: asText(p.name), price: moneyText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
     tag_img: safeUrl(r.tag_img),
   }
 }
