@@ -1,8 +1,10 @@
 // Server HTML (rules, articles, goods details) made safe to render: no scripts, no event
-// handlers, no forms or frames, and links and pictures only at http(s), relative or site
-// addresses. Pictures, basic formatting and tables are kept.
+// handlers, no forms or frames, links and pictures only at http(s), relative or site addresses,
+// and inline styles without anything that loads an address or runs script. Pictures, basic
+// formatting, inline styles and tables are kept.
 import createDOMPurify, { type Config } from 'dompurify'
 import { safeUrl } from './safe-url'
+import { safeStyle } from './safe-style'
 
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc']
 
@@ -13,6 +15,12 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   for (const name of URL_ATTRS) {
     const value = node.getAttribute(name)
     if (value !== null && safeUrl(value) === '') node.removeAttribute(name)
+  }
+  const style = node.getAttribute('style')
+  if (style !== null) {
+    const kept = safeStyle(style)
+    if (kept === '') node.removeAttribute('style')
+    else if (kept !== style) node.setAttribute('style', kept)
   }
   // A followed link must not take the app's own page away.
   if (node.tagName === 'A' && node.hasAttribute('href')) {

@@ -18,6 +18,7 @@ import {
   isRecord,
   mb_substr,
   maskPhone,
+  moneyText,
   recordsIn,
   requestGet,
   requestPost,
@@ -198,38 +199,57 @@ describe('small helpers', () => {
   ])('maskPhone(%j) is %j', (v, out) => {
     expect(maskPhone(v)).toBe(out)
   })
-
-  it.each([
-    [3, '3.00'],
-    ['12.5', '12.50'],
-    ['1.005', '1.01'],
-    [0.1 + 0.2, '0.30'],
-    ['-2.345', '-2.35'],
-    ['abc', ''],
-  ])('returnFloat(%j) is %j', (v, out) => {
-    expect(returnFloat(v)).toBe(out)
-  })
 })
 
-describe('money in whole cents', () => {
-  it.each([
-    ['10.10', 1010],
-    ['0.1', 10],
-    ['.5', 50],
-    ['3', 300],
-    ['1.005', 101],
-    ['-2.50', -250],
-    ['', 0],
-    ['abc', 0],
-    [undefined, 0],
-    [12.3, 1230],
-  ])('%s is %i cents', (v, cents) => expect(toCents(v)).toBe(cents))
+describe('money', () => {
+  // value, its cents, returnFloat, moneyText (as the server wrote it)
+  it.each<[unknown, number, string, string]>([
+    ['10.10', 1010, '10.10', '10.10'],
+    ['0.1', 10, '0.10', '0.1'],
+    ['.5', 50, '0.50', '.5'],
+    ['3', 300, '3.00', '3'],
+    [' 3.00 ', 300, '3.00', '3.00'],
+    ['1.005', 101, '1.01', '1.005'],
+    ['1.0049', 100, '1.00', '1.0049'],
+    ['-2.50', -250, '-2.50', '-2.50'],
+    ['-2.345', -235, '-2.35', '-2.345'],
+    ['0', 0, '0.00', '0'],
+    [3, 300, '3.00', '3'],
+    [12.3, 1230, '12.30', '12.3'],
+    [0.1 + 0.2, 30, '0.30', '0.30000000000000004'],
+    [1e-7, 0, '0.00', '1e-7'],
+    ['abc', NaN, '--', '--'],
+    ['12abc', NaN, '--', '--'],
+    ['1e3', NaN, '--', '--'],
+    ['0x10', NaN, '--', '--'],
+    ['1.2.3', NaN, '--', '--'],
+    ['.', NaN, '--', '--'],
+    ['-', NaN, '--', '--'],
+    ['', NaN, '--', '--'],
+    ['  ', NaN, '--', '--'],
+    [undefined, NaN, '--', '--'],
+    [null, NaN, '--', '--'],
+    [NaN, NaN, '--', '--'],
+    [Infinity, NaN, '--', '--'],
+    [true, NaN, '--', '--'],
+    [{}, NaN, '--', '--'],
+    [[5], NaN, '--', '--'],
+  ])('%j is %d cents, returnFloat %j, shown as %j', (v, cents, rounded, shown) => {
+    expect(toCents(v)).toBe(cents)
+    expect(returnFloat(v)).toBe(rounded)
+    expect(moneyText(v)).toBe(shown)
+  })
 
-  it('sums without floating-point drift and prints two decimals', () => {
-    // 0.1 + 0.2 in floating point is 0.30000000000000004.
-    expect(formatCents(toCents('0.1') + toCents('0.2'))).toBe('0.30')
-    expect(formatCents(toCents('10.10') + toCents('29.80'))).toBe('39.90')
-    expect(formatCents(-5)).toBe('-0.05')
+  it.each<[string, number, string]>([
+    ['a sum of two decimal texts, without floating-point drift', toCents('0.1') + toCents('0.2'), '0.30'],
+    ['the unboxing sum of the warehouse', toCents('10.10') + toCents('29.80'), '39.90'],
+    ['a negative amount', -5, '-0.05'],
+    ['nothing', 0, '0.00'],
+    ['a sum with one part that is not a number', toCents('10.10') + toCents('abc'), '--'],
+    ['a sum with one part missing', toCents(undefined) + toCents('29.80'), '--'],
+    ['infinity', Infinity, '--'],
+  ])('formatCents of %s is %j', (_name, cents, text) => {
+    expect(formatCents(cents)).toBe(text)
   })
 })
 

@@ -243,34 +243,47 @@ export function maskPhone(value: unknown): string {
   return 'Invalid phone number'
 }
 
-/** Rounds to two decimals and always prints two ("3" → "3.00"); not a number gives "". */
-export function returnFloat(value: unknown): string {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''))
-  if (!Number.isFinite(n)) return ''
-  // Round in whole cents so that 1.005 gives 1.01, as money is written.
-  const cents = Math.round(Math.abs(n) * 100 + 1e-7) * Math.sign(n)
-  return (cents / 100).toFixed(2)
-}
+/** What a money figure shows when it cannot be computed, in place of a made-up "0.00". */
+export const NO_MONEY = '--'
 
-/** A decimal text ("12.5", "3.00") in whole cents; not a number counts as 0. */
+const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
+
+/**
+ * A money value in whole cents: a decimal text ("12.5", " 3.00 ", ".5") or a finite number.
+ * Anything else (empty, absent, "abc", "12abc", "0x10") is NaN, so that a sum that needs it is
+ * NaN too and shows as NO_MONEY. The third decimal rounds half up, as money is written.
+ */
 export function toCents(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  const m = /^([+-])?(\d*)(?:\.(\d*))?$/.exec(s)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
-    const n = Number(s)
-    return Number.isFinite(n) && s !== '' ? Math.round(n * 100) : 0
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return NaN
+    // An exponent form ("1e-7") is a number all the same.
+    if (!DECIMAL.test(String(v))) return Math.round(v * 100)
   }
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  const m = DECIMAL.exec(s)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return NaN
   const frac = (m[3] ?? '').padEnd(3, '0')
-  // The third decimal rounds half up, as money is written.
   const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
   return m[1] === '-' ? -cents : cents
 }
 
-/** Whole cents as a decimal text with two decimals. */
+/** Whole cents as a decimal text with two decimals; NaN (a figure not computed) gives "--". */
 export function formatCents(cents: number): string {
-  const abs = Math.abs(cents)
+  if (!Number.isFinite(cents)) return NO_MONEY
+  const abs = Math.abs(Math.round(cents))
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-  return cents < 0 ? `-${text}` : text
+  return cents < 0 && abs > 0 ? `-${text}` : text
+}
+
+/** Rounds to two decimals and always prints two ("3" → "3.00"); not a number gives "--". */
+export function returnFloat(value: unknown): string {
+  return formatCents(toCents(value))
+}
+
+/** A money figure shown as the server wrote it ("12.50") when it is one; otherwise "--". */
+export function moneyText(value: unknown): string {
+  if (!Number.isFinite(toCents(value))) return NO_MONEY
+  return typeof value === 'number' ? String(value) : String(value).trim()
 }
 
 export { log }

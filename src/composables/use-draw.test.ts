@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EMPTY_ENTRY, toDrawEntry, useDraw, type DrawSound } from './use-draw'
+import { EMPTY_ENTRY, requestStrip, toDrawEntry, useDraw, type DrawSound } from './use-draw'
 
 function strip(n: number) {
   return Array.from({ length: n }, (_, i) => ({ product: { image: `/p/${i}.png`, name: `goods ${i}`, price: `${i}.00`, is_chip: 0, chip_num: 0 }, tag_img: `/t/${i}.png` }))
@@ -232,7 +232,86 @@ describe('toDrawEntry', () => {
       product: { image: '', name: 'Bear', price: '59', is_chip: 1, chip_num: '5' },
       tag_img: 'https://x/t.png',
     })
-    expect(toDrawEntry(null)).toEqual(EMPTY_ENTRY)
+    expect(toDrawEntry(null)).toEqual({ ...EMPTY_ENTRY, product: { ...EMPTY_ENTRY.product, price: '--' } })
     expect(toDrawEntry({ product: { name: { a: 1 } } }).product.name).toBe('')
+  })
+
+  it.each([['abc'], [''], [undefined], [{ a: 1 }]])('a price %j that is not a number shows "--"', (price) => {
+    expect(toDrawEntry({ product: { name: 'Bear', price } }).product.price).toBe('--')
+  })
+})
+
+describe('asking for the strip', () => {
+  const ok = (data: unknown) => ({ code: 200, msg: '', data })
+
+  function calls(agree: boolean | Promise<boolean>) {
+    return {
+      openProducts: vi.fn(async () => ok(strip(10))),
+      regretConfirm: vi.fn(async () => ok(strip(10))),
+      askRegret: vi.fn(async () => agree),
+      declined: vi.fn(),
+    }
+  }
+
+  it('a regret redraw asks first and, on a yes, spends the card and plays the strip', async () => {
+    const { draw } = setup(0)
+    const c = calls(true)
+    await requestStrip(draw, { id: 0, box_id: 0, order_blind_box_id: 3 }, c)
+    expect(c.askRegret).toHaveBeenCalledExactlyOnceWith(3)
+    expect(c.askRegret.mock.invocationCallOrder[0]).toBeLessThan(c.regretConfirm.mock.invocationCallOrder[0])
+    expect(c.regretConfirm).toHaveBeenCalledExactlyOnceWith(3)
+    expect(c.openProducts).not.toHaveBeenCalled()
+    expect(c.declined).not.toHaveBeenCalled()
+    expect(draw.runningState.value).toBe(true)
+  })
+
+  it('a no sends nothing, plays nothing and leaves the page', async () => {
+    const { draw } = setup(0)
+    const c = calls(false)
+    await requestStrip(draw, { id: 0, box_id: 5, order_blind_box_id: 3 }, c)
+    expect(c.regretConfirm).not.toHaveBeenCalled()
+    expect(c.openProducts).not.toHaveBeenCalled()
+    expect(c.declined).toHaveBeenCalledOnce()
+    expect(draw.lists.value).toEqual([])
+  })
+
+  it('a yes that comes after the page was closed sends nothing', async () => {
+    const { draw } = setup(0)
+    let yes!: (v: boolean) => void
+    const c = calls(new Promise<boolean>((r) => (yes = r)))
+    const done = requestStrip(draw, { id: 0, box_id: 0, order_blind_box_id: 3 }, c)
+    draw.unload()
+    yes(true)
+    await done
+    expect(c.regretConfirm).not.toHaveBeenCalled()
+    expect(c.declined).not.toHaveBeenCalled()
+  })
+
+  it('each load of a regret address asks again', async () => {
+    const c = calls(false)
+    for (let i = 0; i < 2; i++) await requestStrip(setup(0).draw, { id: 0, box_id: 0, order_blind_box_id: 3 }, c)
+    expect(c.askRegret).toHaveBeenCalledTimes(2)
+    expect(c.regretConfirm).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a real opening', { id: 12, box_id: 1, order_blind_box_id: 0 }],
+    ['a trial', { id: 0, box_id: 1, order_blind_box_id: 0 }],
+  ])('%s asks for its strip at once, without a question', async (_name, q) => {
+    const { draw } = setup(q.id)
+    const c = calls(true)
+    await requestStrip(draw, q, c)
+    expect(c.askRegret).not.toHaveBeenCalled()
+    expect(c.openProducts).toHaveBeenCalledExactlyOnceWith({ id: q.id, box_id: q.box_id })
+    expect(draw.runningState.value).toBe(true)
+  })
+
+  it('a failed regret redraw leaves the page with an empty strip and nothing running', async () => {
+    const { draw } = setup(0)
+    const c = { ...calls(true), regretConfirm: vi.fn(async () => ({ errMsg: '暂无可用的反悔卡' })) }
+    await requestStrip(draw, { id: 0, box_id: 0, order_blind_box_id: 3 }, c)
+    expect(draw.lists.value).toEqual([])
+    expect(draw.runningState.value).toBe(false)
+    expect(c.declined).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,10 @@
 // The schedule of one draw: the strip's arrival, the count-down, the result, the open notice,
 // the skip and the two sounds. The page draws what these refs say; all timing lives here.
+// Also how the strip is asked for: a regret redraw spends a card, so it waits for the user's yes.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DrawStripEntryRecord } from '@/api/draw'
 import { log } from '@/common/log'
-import { asNumber, asText, isRecord } from '@/common/util'
+import { asNumber, asText, failed, isRecord, moneyText, type RequestOutcome } from '@/common/util'
 import { safeUrl } from '@/common/safe-url'
 
 /** After the strip's answer: the result overlay comes up. */
@@ -69,14 +70,16 @@ export interface Draw {
   stop(): void
   hide(): void
   unload(): void
+  /** The page has been closed. */
+  closed(): boolean
 }
 
-/** An entry as the page shows it; missing or odd fields become empty. */
+/** An entry as the page shows it; missing or odd fields become empty, a price that is not a number "--". */
 export function toDrawEntry(raw: unknown): DrawEntry {
   const r: DrawStripEntryRecord = isRecord(raw) ? raw : {}
   const p: Record<string, unknown> = isRecord(r.product) ? r.product : {}
   return {
-    product: { image: safeUrl(p.image), name: asText(p.name), price: asText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
+    product: { image: safeUrl(p.image), name: asText(p.name), price: moneyText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
     tag_img: safeUrl(r.tag_img),
   }
 }
@@ -227,5 +230,42 @@ export function useDraw(opts: DrawOptions): Draw {
     timers.clear()
   }
 
-  return { lists, prize, runningState, countDownNum, resultShown, textsShown, prizeShown, pulsed, moving, cells, load, arrive, stop, hide, unload }
+  return { lists, prize, runningState, countDownNum, resultShown, textsShown, prizeShown, pulsed, moving, cells, load, arrive, stop, hide, unload, closed: () => closed }
+}
+
+/** The draw screen's query, by numeric value (absent, empty or not a number is 0). */
+export interface DrawQuery {
+  id: number
+  box_id: number
+  order_blind_box_id: number
+}
+
+export interface StripCalls {
+  /** The strip of a real opening or a trial. */
+  openProducts(fields: { id: number; box_id: number }): Promise<RequestOutcome<unknown>>
+  /** The strip of a regret redraw; the server spends one regret card on it. */
+  regretConfirm(orderBlindBoxId: number): Promise<RequestOutcome<unknown>>
+  /** Asks whether to spend a regret card on the box order entry; true when the user agrees. */
+  askRegret(orderBlindBoxId: number): Promise<boolean>
+  /** The user kept the card: the page is left. */
+  declined(): void
+}
+
+/**
+ * Asks for the strip and plays it. A regret redraw asks the user first, on every load, since
+ * a link or a reload must never spend a card by itself; a no sends nothing, and a yes that comes
+ * after the page was closed sends nothing either.
+ */
+export async function requestStrip(draw: Draw, q: DrawQuery, calls: StripCalls): Promise<void> {
+  let res: RequestOutcome<unknown>
+  if (q.order_blind_box_id !== 0) {
+    const agreed = await calls.askRegret(q.order_blind_box_id)
+    if (draw.closed()) return
+    if (!agreed) return calls.declined()
+    res = await calls.regretConfirm(q.order_blind_box_id)
+  } else {
+    res = await calls.openProducts({ id: q.id, box_id: q.box_id })
+  }
+  if (failed(res)) return
+  draw.arrive(res.data)
 }

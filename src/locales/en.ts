@@ -385,6 +385,9 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['Signed in for', 'Signed in for'],
   ['consecutive days', 'consecutive days'],
   ['自动签到', 'Auto check-in'],
+  ['使用反悔卡', 'Use a regret card'],
+  ['确定使用一张反悔卡重新抽取吗？', 'Use one regret card to draw this box again?'],
+  ['盲盒订单', 'Box order'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

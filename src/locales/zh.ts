@@ -389,6 +389,9 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['game_rule1', '玩家选择一间房间躲避杀手，满足人数后，杀手随机挑选一个房间杀掉里面的所有人，其他房间的幸存者平均瓜分被杀掉房间的星石。'],
   ['game_rule2', '玩家只能选择一间房间躲避殺手，玩家選中房间后在倒数结束前都可以切换不同房间。'],
   ['game_rule3', '玩家可增加投入星石数，投入越多瓜分越多，投入的星石不能減少。'],
+  ['使用反悔卡', '使用反悔卡'],
+  ['确定使用一张反悔卡重新抽取吗？', '确定使用一张反悔卡重新抽取吗？'],
+  ['盲盒订单', '盲盒订单'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -4,9 +4,7 @@
 import { test, expect, settled, type CannedAnswer } from './fixtures'
 import { PAGES } from '../../src/pages'
 import type { Page } from '@playwright/test'
-
-const XSS = '<img src=x onerror="window.__xss=1">'
-const JS_URL = 'javascript:window.__xss=1'
+import { XSS, JS_URL } from '../payloads'
 
 /** A record whose every field a page may read holds hostile text or a hostile address. */
 function hostile(depth = 0): Record<string, unknown> {

@@ -72,6 +72,18 @@ describe('what an entry shows', () => {
     expect(entryView(entry({ is_open: 0 })).prices?.market).toBe('39.90')
   })
 
+  // The server's types say text; a faulty server sends what it likes.
+  it.each<[string, Record<string, unknown>, { market: string; unboxing: string }]>([
+    ['prices that are not numbers', { product_price: 'abc', bonus_amount: 'abc', user_money: 'abc' }, { market: '--', unboxing: '--' }],
+    ['one part of the unboxing sum not a number', { user_money: '12abc' }, { market: '199.00', unboxing: '--' }],
+    ['prices missing', { product_price: undefined, bonus_amount: undefined, user_money: undefined }, { market: '--', unboxing: '--' }],
+    ['prices null', { product_price: null, bonus_amount: '10.10', user_money: null }, { market: '--', unboxing: '--' }],
+    ['numbers instead of texts', { product_price: 199, bonus_amount: 0, user_money: 29.8 }, { market: '199', unboxing: '29.80' }],
+    ['zero amounts', { bonus_amount: '0.00', user_money: '0' }, { market: '199.00', unboxing: '0.00' }],
+  ])('%s: never a made-up figure', (_name, fields, prices) => {
+    expect(entryView(entry(fields as Partial<WarehouseItemRecord>)).prices).toEqual(prices)
+  })
+
   it('a fragment entry shows its name in brackets with the box name, its counts, no prices', () => {
     expect(entryView(entry({ product_id: 0 }))).toEqual({
       title: '【Bear】Forest box',
@@ -86,6 +98,7 @@ describe('what an entry shows', () => {
 describe('the entry card', () => {
   it.each<[string, Partial<WarehouseItemRecord>, string[], string[]]>([
     ['pick-up', {}, ['Bear', '市场价', '199.00', '拆盒价', '39.90', '提货'], ['确认收货', '拥有数量']],
+    ['prices sent as "abc"', { product_price: 'abc', bonus_amount: 'abc', user_money: 'abc' }, ['市场价', '拆盒价', '--'], ['0.00', 'abc']],
     ['fragment with merge note', { product_id: 0, is_chip_merge: 1 }, ['【Bear】Forest box', '碎片合成開盒商品'], ['市场价', '拥有数量', '提货']],
     ['fragment counts', { product_id: 0 }, ['拥有数量:2', '合成所需數量:5'], ['市场价', '提货']],
     ['waiting', { order_state: 1 }, ['等待发货'], ['提货']],

@@ -1,7 +1,7 @@
 // How the warehouse reads its records: which `state` a list asks for, and what an entry shows
 // (title, prices, note, action). Flags and states are compared by numeric value.
 import type { WarehouseItemRecord } from '@/api/warehouse'
-import { asNumber, asText, formatCents, isRecord, toCents } from '@/common/util'
+import { asNumber, asText, formatCents, isRecord, moneyText, toCents } from '@/common/util'
 
 /** The sub-tabs of the items list: label (a message key) and the `state` it asks for. */
 export const SUB_TABS = [
@@ -28,7 +28,7 @@ export type EntryNote = { kind: 'merge' } | { kind: 'counts'; owned: string; nee
 
 export interface EntryView {
   title: string
-  /** The price lines; null for a fragment entry. */
+  /** The price lines; null for a fragment entry. A figure that is not a number shows "--". */
   prices: { market: string; unboxing: string } | null
   note: EntryNote
   action: EntryAction
@@ -67,7 +67,7 @@ export function entryView(e: WarehouseItemRecord): EntryView {
   const prices = fragment
     ? null
     : {
-        market: asText(isOpened(e) ? e.product_price : e.blind_box_price),
+        market: moneyText(isOpened(e) ? e.product_price : e.blind_box_price),
         unboxing: formatCents(toCents(e.bonus_amount) + toCents(e.user_money)),
       }
   let note: EntryNote = null
