@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Every picture, sound or video path that the app's code names must exist under public/.
+// Every picture, sound or video path that the app's code names must exist under public/, and
+// every picture there is the format its name says and small.
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -32,4 +33,21 @@ describe('static files', () => {
     }
     expect(missing).toEqual([])
   })
+
+  it('are pictures of the format their names say, each at most 60 KB', () => {
+    const wrong: string[] = []
+    const pictures = allFiles(join(root, 'public')).filter((f) => /\.(png|webp)$/.test(f))
+    for (const file of pictures) {
+      const head = readFileSync(file).subarray(0, 12)
+      const format = head.subarray(1, 4).toString() === 'PNG' ? 'png' : head.subarray(8, 12).toString() === 'WEBP' ? 'webp' : 'other'
+      if (!file.endsWith(`.${format}`)) wrong.push(`${file.slice(root.length + 1)}: ${format}`)
+      if (statSync(file).size > 60 * 1024) wrong.push(`${file.slice(root.length + 1)}: ${statSync(file).size} bytes`)
+    }
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(wrong).toEqual([])
+  })
 })
+
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? allFiles(join(dir, name)) : [join(dir, name)]))
+}

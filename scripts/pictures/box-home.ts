@@ -1,20 +1,9 @@
 // Pictures of the box home and the box detail: the home background and stage, the star-stone
 // icon, the play-info and music icons, the arrows, the buy button and the two side buttons (a
 // Chinese-text version under static/s_tw/ and another under static/), and the detail page's
-// buttons, carousel background and heading picture. Drawn per pixel from distance fields.
+// buttons, carousel background and heading picture. Shaded per pixel from distance fields.
 import { inflateSync } from 'node:zlib'
-import { Raster, type Picture, type RGBA } from '../../server/pictures/kit'
-
-type Shader = (x: number, y: number) => RGBA | null
-
-/** Paints every pixel for which the shader gives a colour (blended over what is there). */
-function shade(r: Raster, fn: Shader): void {
-  for (let y = 0; y < r.height; y++)
-    for (let x = 0; x < r.width; x++) {
-      const c = fn(x + 0.5, y + 0.5)
-      if (c && c[3] > 0) r.set(x, y, c)
-    }
-}
+import { shade, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v)
 const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((k) => a[k] + (b[k] - a[k]) * clamp01(t)) as RGBA
@@ -112,8 +101,11 @@ function glyphAt(g: Glyph, x: number, y: number, cx: number, cy: number, h: numb
 }
 
 /** Text with a dark outline and a vertical gradient fill. */
-function text(r: Raster, g: Glyph, cx: number, cy: number, h: number, top: RGBA, bottom: RGBA, outline: RGBA, stroke: number): void {
+function text(r: Ctx, g: Glyph, cx: number, cy: number, h: number, top: RGBA, bottom: RGBA, outline: RGBA, stroke: number): void {
   const steps = 12
+  const hw = (g.w / g.h) * h * 0.5 + stroke * 2 + 2
+  const hh = h * 0.5 + stroke * 2 + 2
+  const box: [number, number, number, number] = [cx - hw, cy - hh, cx + hw, cy + hh]
   shade(r, (x, y) => {
     let o = 0
     for (let i = 0; i < steps; i++) {
@@ -121,27 +113,26 @@ function text(r: Raster, g: Glyph, cx: number, cy: number, h: number, top: RGBA,
       o = Math.max(o, glyphAt(g, x, y, cx + Math.cos(a) * stroke, cy + Math.sin(a) * stroke + stroke * 0.4, h))
     }
     return o > 0 ? withAlpha(outline, o) : null
-  })
+  }, box)
   shade(r, (x, y) => {
     const c = glyphAt(g, x, y, cx, cy, h)
     return c > 0 ? withAlpha(mix(top, bottom, (y - (cy - h / 2)) / h), c) : null
-  })
+  }, box)
 }
 
 /** A soft round glow. */
-function glow(r: Raster, cx: number, cy: number, rx: number, ry: number, c: RGBA): void {
+function glow(r: Ctx, cx: number, cy: number, rx: number, ry: number, c: RGBA): void {
   shade(r, (x, y) => {
     const d = Math.hypot((x - cx) / rx, (y - cy) / ry)
     return d < 1 ? withAlpha(c, (1 - d) * (1 - d)) : null
-  })
+  }, [cx - rx, cy - ry, cx + rx, cy + ry])
 }
 
-function sparkle(r: Raster, cx: number, cy: number, s: number, c: RGBA): void {
+function sparkle(r: Ctx, cx: number, cy: number, s: number, c: RGBA): void {
   const pts = starPoints(cx, cy, s, s * 0.22, 4, 0)
   shade(r, (x, y) => {
-    if (Math.abs(x - cx) > s + 2 || Math.abs(y - cy) > s + 2) return null
     return withAlpha(c, cover(sdPolygon(x, y, pts)))
-  })
+  }, [cx - s - 2, cy - s - 2, cx + s + 2, cy + s + 2])
   glow(r, cx, cy, s * 0.9, s * 0.9, withAlpha(c, 0.5))
 }
 
@@ -152,9 +143,9 @@ const INK = rgba('#2a0f55')
 
 // The home tab
 
-function homeBackground(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function homeBackground(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const top = rgba('#241052')
   const mid = rgba('#140a33')
   const bottom = rgba('#07040f')
@@ -177,23 +168,26 @@ function homeBackground(r: Raster): void {
   glow(r, W * 0.95, H * 0.2, W * 0.4, H * 0.14, rgba('#ff8a3d', 45))
   // A floor of light under the panel.
   glow(r, cx, H * 0.86, W * 0.8, H * 0.1, rgba('#5b2bbf', 90))
+  // Stars and sparkles keep their look at any size: they were laid out on a 375 px wide screen.
+  const k = W / 375
   const rnd = random(7)
   for (let i = 0; i < 70; i++) {
     const x = rnd() * W
     const y = rnd() * H * 0.8
-    const s = 0.6 + rnd() * 1.4
+    const s = (0.6 + rnd() * 1.4) * k
+    const glint = 0.4 + rnd() * 0.02 + (s / k) * 0.25
     shade(r, (px, py) => {
       const d = Math.hypot(px - x, py - y)
-      return d < s + 1 ? withAlpha(rgba('#ffffff'), cover(d - s) * (0.4 + rnd() * 0.02 + s * 0.25)) : null
-    })
+      return d < s + 1 ? withAlpha(rgba('#ffffff'), cover(d - s) * glint) : null
+    }, [x - s - 2, y - s - 2, x + s + 2, y + s + 2])
   }
   for (const [x, y, s] of [[0.18, 0.16, 7], [0.84, 0.11, 9], [0.9, 0.36, 6], [0.1, 0.42, 5], [0.76, 0.55, 7], [0.22, 0.6, 6]] as const)
-    sparkle(r, x * W, y * H, s, rgba('#fff1c4', 230))
+    sparkle(r, x * W, y * H, s * k, rgba('#fff1c4', 230))
 }
 
-function stage(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function stage(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const cx = W / 2
   glow(r, cx, H * 0.5, W * 0.5, H * 0.5, rgba('#b06bff', 200))
   shade(r, (x, y) => {
@@ -206,8 +200,8 @@ function stage(r: Raster): void {
   })
 }
 
-function starStone(r: Raster): void {
-  const S = r.width
+function starStone(r: Ctx): void {
+  const S = r.canvas.width
   const c = S / 2
   glow(r, c, c, c, c, rgba('#ffcc4d', 160))
   const pts = starPoints(c, c * 1.04, S * 0.44, S * 0.2)
@@ -222,8 +216,8 @@ function starStone(r: Raster): void {
   shade(r, (x, y) => withAlpha(rgba('#fffbe6'), cover(sdPolygon(x, y, inner)) * 0.85))
 }
 
-function playInfo(r: Raster): void {
-  const S = r.width
+function playInfo(r: Ctx): void {
+  const S = r.canvas.width
   const c = S / 2
   shade(r, (x, y) => {
     const d = sdCircle(x, y, c, c, c - 2)
@@ -235,8 +229,8 @@ function playInfo(r: Raster): void {
   text(r, GLYPHS.q, c, c, S * 0.56, rgba('#ffffff'), rgba('#ffe7a6'), withAlpha(INK, 0.6), S * 0.03)
 }
 
-function musicDisc(r: Raster, on: boolean): void {
-  const S = r.width
+function musicDisc(r: Ctx, on: boolean): void {
+  const S = r.canvas.width
   const c = S / 2
   const base = on ? rgba('#2b1856') : rgba('#3a3a44')
   const groove = on ? rgba('#5b3aa8') : rgba('#55555f')
@@ -275,9 +269,9 @@ function musicDisc(r: Raster, on: boolean): void {
   }
 }
 
-function arrow(r: Raster, dir: 1 | -1): void {
-  const W = r.width
-  const H = r.height
+function arrow(r: Ctx, dir: 1 | -1): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const cx = W / 2
   const cy = H / 2
   shade(r, (x, y) => {
@@ -308,7 +302,7 @@ function arrow(r: Raster, dir: 1 | -1): void {
 }
 
 /** A glossy pill button with its own colours. */
-function pill(r: Raster, x0: number, y0: number, w: number, h: number, top: RGBA, bottom: RGBA, rim: RGBA): void {
+function pill(r: Ctx, x0: number, y0: number, w: number, h: number, top: RGBA, bottom: RGBA, rim: RGBA): void {
   const rad = h / 2
   // Drop shadow.
   shade(r, (x, y) => withAlpha(rgba('#000000', 120), cover(sdRoundRect(x, y, x0 + 2, y0 + 8, w - 4, h - 4, rad) , 10)))
@@ -326,7 +320,7 @@ function pill(r: Raster, x0: number, y0: number, w: number, h: number, top: RGBA
 }
 
 /** A gift box with a bow, for the buy button. */
-function giftBox(r: Raster, cx: number, cy: number, s: number): void {
+function giftBox(r: Ctx, cx: number, cy: number, s: number): void {
   shade(r, (x, y) => {
     const lid = sdRoundRect(x, y, cx - s * 0.62, cy - s * 0.3, s * 1.24, s * 0.3, s * 0.06)
     const box = sdRoundRect(x, y, cx - s * 0.52, cy - s * 0.02, s * 1.04, s * 0.62, s * 0.06)
@@ -343,9 +337,9 @@ function giftBox(r: Raster, cx: number, cy: number, s: number): void {
   })
 }
 
-function buyButton(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function buyButton(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   glow(r, W / 2, H / 2, W * 0.5, H * 0.5, rgba('#ffb347', 120))
   pill(r, 14, 18, W - 28, H - 40, rgba('#ffe27a'), rgba('#ff8a1f'), rgba('#fff6cf'))
   giftBox(r, W * 0.38, H * 0.5, H * 0.42)
@@ -356,9 +350,9 @@ function buyButton(r: Raster): void {
 
 type Icon = 'play' | 'grid'
 
-function sideButton(r: Raster, icon: Icon, label: Glyph, top: RGBA, bottom: RGBA): void {
-  const W = r.width
-  const H = r.height
+function sideButton(r: Ctx, icon: Icon, label: Glyph, top: RGBA, bottom: RGBA): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   shade(r, (x, y) => withAlpha(rgba('#000000', 110), cover(sdRoundRect(x, y, 12, 16, W - 24, H - 22, 40), 10)))
   shade(r, (x, y) => {
     const d = sdRoundRect(x, y, 8, 6, W - 16, H - 20, 40)
@@ -387,8 +381,8 @@ function sideButton(r: Raster, icon: Icon, label: Glyph, top: RGBA, bottom: RGBA
 
 // The box detail
 
-function tryIcon(r: Raster): void {
-  const S = r.width
+function tryIcon(r: Ctx): void {
+  const S = r.canvas.width
   const c = S / 2
   glow(r, c, c, c, c, rgba('#6fd3ff', 120))
   shade(r, (x, y) => {
@@ -400,18 +394,18 @@ function tryIcon(r: Raster): void {
   shade(r, (x, y) => withAlpha(rgba('#ffffff'), cover(sdPolygon(x, y, [[c - S * 0.1, c - S * 0.17], [c + S * 0.19, c], [c - S * 0.1, c + S * 0.17]]))))
 }
 
-function openBoxButton(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function openBoxButton(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   glow(r, W / 2, H / 2, W * 0.5, H * 0.5, rgba('#ff7ad9', 110))
   pill(r, 16, 20, W - 32, H - 44, rgba('#ff9ad5'), rgba('#b040ff'), rgba('#ffe3f6'))
   sparkle(r, W * 0.1, H * 0.35, 10, rgba('#ffffff'))
   sparkle(r, W * 0.9, H * 0.62, 12, rgba('#ffffff'))
 }
 
-function detailBackground(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function detailBackground(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   shade(r, (_x, y) => mix(rgba('#2a1262'), rgba('#100724'), y / H))
   const cx = W / 2
   const cy = H * 0.42
@@ -437,9 +431,9 @@ function detailBackground(r: Raster): void {
   for (let i = 0; i < 14; i++) sparkle(r, rnd() * W, rnd() * H * 0.6, 3 + rnd() * 6, rgba('#fff1c4', 200))
 }
 
-function headingPicture(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function headingPicture(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   for (const [i, oy] of [[0, 0.08], [1, 0.42]] as const) {
     const pts: [number, number][] = [
       [W * 0.12, H * oy],
@@ -453,24 +447,27 @@ function headingPicture(r: Raster): void {
   }
 }
 
+// The side buttons are language pictures that keep their PNG paths; each is drawn large and
+// written at the size shown (130 width units high on a 390 px screen at 2× density).
 const sideButtons = (zh: boolean): Record<string, Picture> => {
   const dir = zh ? 'static/s_tw/images/index' : 'static/images/index'
   return {
-    [`${dir}/openBoxLeft.png`]: { w: 340, h: 260, draw: (r) => sideButton(r, 'play', zh ? GLYPHS.try_zh : GLYPHS.try_en, rgba('#9d6bff'), rgba('#5023c8')) },
-    [`${dir}/openBoxRight.png`]: { w: 340, h: 260, draw: (r) => sideButton(r, 'grid', zh ? GLYPHS.list_zh : GLYPHS.list_en, rgba('#4fc9ff'), rgba('#2250d8')) },
+    [`${dir}/openBoxLeft.png`]: { w: 340, h: 260, out: [176, 135], draw: (r) => sideButton(r, 'play', zh ? GLYPHS.try_zh : GLYPHS.try_en, rgba('#9d6bff'), rgba('#5023c8')) },
+    [`${dir}/openBoxRight.png`]: { w: 340, h: 260, out: [176, 135], draw: (r) => sideButton(r, 'grid', zh ? GLYPHS.list_zh : GLYPHS.list_en, rgba('#4fc9ff'), rgba('#2250d8')) },
   }
 }
 
 export const pictures: Record<string, Picture> = {
-  'static/images/index/bg.png': { w: 375, h: 812, draw: homeBackground },
-  'static/images/index/stage.png': { w: 560, h: 140, draw: stage },
-  'static/images/index/star.png': { w: 88, h: 88, draw: starStone },
-  'static/images/index/play_info.png': { w: 80, h: 80, draw: playInfo },
-  'static/images/index/music_on.png': { w: 120, h: 120, draw: (r) => musicDisc(r, true) },
-  'static/images/index/music_off.png': { w: 120, h: 120, draw: (r) => musicDisc(r, false) },
-  'static/images/index/arrow_left.png': { w: 160, h: 160, draw: (r) => arrow(r, -1) },
-  'static/images/index/arrow_right.png': { w: 160, h: 160, draw: (r) => arrow(r, 1) },
-  'static/images/index/openBox.png': { w: 700, h: 260, draw: buyButton },
+  // The home tab's background fills a 390 px wide screen at 2× density.
+  'static/images/index/bg.webp': { w: 780, h: 1689, draw: homeBackground },
+  'static/images/index/stage.webp': { w: 560, h: 140, draw: stage },
+  'static/images/index/star.webp': { w: 88, h: 88, draw: starStone },
+  'static/images/index/play_info.webp': { w: 80, h: 80, draw: playInfo },
+  'static/images/index/music_on.webp': { w: 120, h: 120, draw: (r) => musicDisc(r, true) },
+  'static/images/index/music_off.webp': { w: 120, h: 120, draw: (r) => musicDisc(r, false) },
+  'static/images/index/arrow_left.webp': { w: 160, h: 160, out: [84, 84], draw: (r) => arrow(r, -1) },
+  'static/images/index/arrow_right.webp': { w: 160, h: 160, out: [84, 84], draw: (r) => arrow(r, 1) },
+  'static/images/index/openBox.webp': { w: 700, h: 260, out: [364, 135], draw: buyButton },
   ...sideButtons(false),
   ...sideButtons(true),
   'static/images/box/try.png': { w: 220, h: 220, draw: tryIcon },

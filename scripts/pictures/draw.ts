@@ -1,20 +1,10 @@
 // Pictures of the draw screen: backgrounds, the strip band with its marquee lights, the
 // centre marker in its running and resting forms, the stop button, the result's rays and
 // sparkles, and the two result buttons.
-import { Raster, hex, type Picture, type RGBA } from '../../server/pictures/kit'
+import { ellipse, hex, polygon, rect, shade, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const GOLD = hex('#ffd36b')
 const GOLD_DEEP = hex('#f5a623')
-
-type Shader = (x: number, y: number) => RGBA | null
-
-function shade(r: Raster, fn: Shader): void {
-  for (let y = 0; y < r.height; y++)
-    for (let x = 0; x < r.width; x++) {
-      const c = fn(x + 0.5, y + 0.5)
-      if (c && c[3] > 0) r.set(x, y, c)
-    }
-}
 
 const clamp = (v: number, lo = 0, hi = 1) => Math.max(lo, Math.min(hi, v))
 const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((k) => Math.round(a[k] + (b[k] - a[k]) * clamp(t))) as RGBA
@@ -38,30 +28,29 @@ function random(seed: number): () => number {
   }
 }
 
-function sparkle(r: Raster, cx: number, cy: number, s: number, c: RGBA): void {
+function sparkle(r: Ctx, cx: number, cy: number, s: number, c: RGBA): void {
   const k = 0.22
-  r.polygon([[cx, cy - s], [cx + s * k, cy - s * k], [cx + s, cy], [cx + s * k, cy + s * k], [cx, cy + s], [cx - s * k, cy + s * k], [cx - s, cy], [cx - s * k, cy - s * k]], c)
-  r.ellipse(cx, cy, s * 0.35, s * 0.35, alpha(hex('#ffffff'), c[3] / 255))
+  polygon(r, [[cx, cy - s], [cx + s * k, cy - s * k], [cx + s, cy], [cx + s * k, cy + s * k], [cx, cy + s], [cx - s * k, cy + s * k], [cx - s, cy], [cx - s * k, cy - s * k]], c)
+  ellipse(r, cx, cy, s * 0.35, s * 0.35, alpha(hex('#ffffff'), c[3] / 255))
 }
 
 /** A soft round glow. */
-function glow(r: Raster, cx: number, cy: number, rad: number, c: RGBA): void {
-  const x0 = Math.max(0, Math.floor(cx - rad))
-  const x1 = Math.min(r.width, Math.ceil(cx + rad))
-  const y0 = Math.max(0, Math.floor(cy - rad))
-  const y1 = Math.min(r.height, Math.ceil(cy + rad))
-  for (let y = y0; y < y1; y++)
-    for (let x = x0; x < x1; x++) {
-      const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / rad
-      if (d < 1) r.set(x, y, alpha(c, (1 - d) ** 2))
-    }
+function glow(r: Ctx, cx: number, cy: number, rad: number, c: RGBA): void {
+  shade(
+    r,
+    (x, y) => {
+      const d = Math.hypot(x - cx, y - cy) / rad
+      return d < 1 ? alpha(c, (1 - d) ** 2) : null
+    },
+    [cx - rad, cy - rad, cx + rad, cy + rad],
+  )
 }
 
 // Backgrounds
 
-function background(r: Raster, top: RGBA, bottom: RGBA, light: RGBA, seed: number): void {
-  const W = r.width
-  const H = r.height
+function background(r: Ctx, top: RGBA, bottom: RGBA, light: RGBA, seed: number): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   shade(r, (x, y) => {
     const t = y / H
     const base = mix(top, bottom, t)
@@ -69,37 +58,40 @@ function background(r: Raster, top: RGBA, bottom: RGBA, light: RGBA, seed: numbe
     const d = Math.hypot((x - W / 2) / W, (y - H * 0.47) / (H * 0.55))
     return mix(base, light, clamp(0.55 - d) * 0.9)
   })
+  // Lights, stars and sparkles were laid out on a 375 px wide screen; they scale with the width.
+  const k = W / 375
   const rnd = random(seed)
-  for (let i = 0; i < 28; i++) glow(r, rnd() * W, rnd() * H, 10 + rnd() * 34, alpha(light, 0.18 + rnd() * 0.2))
-  for (let i = 0; i < 90; i++) r.ellipse(rnd() * W, rnd() * H, 0.6 + rnd() * 1.1, 0.6 + rnd() * 1.1, hex('#ffffff', 90 + Math.round(rnd() * 140)))
-  for (let i = 0; i < 9; i++) sparkle(r, rnd() * W, rnd() * H, 3 + rnd() * 5, hex('#fff3c4', 200))
+  for (let i = 0; i < 28; i++) glow(r, rnd() * W, rnd() * H, (10 + rnd() * 34) * k, alpha(light, 0.18 + rnd() * 0.2))
+  for (let i = 0; i < 90; i++) ellipse(r, rnd() * W, rnd() * H, (0.6 + rnd() * 1.1) * k, (0.6 + rnd() * 1.1) * k, hex('#ffffff', 90 + Math.round(rnd() * 140)))
+  for (let i = 0; i < 9; i++) sparkle(r, rnd() * W, rnd() * H, (3 + rnd() * 5) * k, hex('#fff3c4', 200))
 }
 
 /** The Arabic look: deep emerald with a lattice of eight-pointed stars. */
-function backgroundAr(r: Raster): void {
+function backgroundAr(r: Ctx): void {
   background(r, hex('#03261f'), hex('#0b3d33'), hex('#1f8a6e'), 7)
-  const step = 62
-  for (let gy = 0; gy < r.height / step + 1; gy++)
-    for (let gx = 0; gx < r.width / step + 1; gx++) {
+  const k = r.canvas.width / 375
+  const step = 62 * k
+  for (let gy = 0; gy < r.canvas.height / step + 1; gy++)
+    for (let gx = 0; gx < r.canvas.width / step + 1; gx++) {
       const cx = gx * step + (gy % 2 ? step / 2 : 0)
       const cy = gy * step
-      const s = 15
+      const s = 15 * k
       const pts: [number, number][] = []
       for (let k = 0; k < 16; k++) {
         const a = (k * Math.PI) / 8
         const rr = k % 2 ? s * 0.62 : s
         pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)])
       }
-      r.polygon(pts, hex('#e9c46a', 34))
-      r.ellipse(cx, cy, 3.2, 3.2, hex('#e9c46a', 60))
+      polygon(r, pts, hex('#e9c46a', 34))
+      ellipse(r, cx, cy, 3.2 * k, 3.2 * k, hex('#e9c46a', 60))
     }
 }
 
 // The strip band and its centre marker
 
-function stripBand(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function stripBand(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const rail = 34
   shade(r, (_x, y) => {
     if (y < rail || y > H - rail) return mix(hex('#3a1468'), hex('#24093f'), Math.abs(y - H / 2) / (H / 2))
@@ -107,8 +99,8 @@ function stripBand(r: Raster): void {
     return mix(hex('#5a2bb8', 150), hex('#1d0836', 215), t * t)
   })
   // Gold edges of the rails.
-  for (const y of [rail - 4, H - rail]) r.rect(0, y, W, 4, GOLD_DEEP)
-  for (const y of [0, H - 3]) r.rect(0, y, W, 3, GOLD)
+  for (const y of [rail - 4, H - rail]) rect(r, 0, y, W, 4, GOLD_DEEP)
+  for (const y of [0, H - 3]) rect(r, 0, y, W, 3, GOLD)
   // Marquee bulbs along both rails.
   const n = 15
   for (let i = 0; i < n; i++) {
@@ -116,14 +108,14 @@ function stripBand(r: Raster): void {
     for (const cy of [rail / 2, H - rail / 2]) {
       const on = i % 2 === 0
       glow(r, cx, cy, 16, alpha(GOLD, on ? 0.9 : 0.35))
-      r.ellipse(cx, cy, 6.5, 6.5, on ? hex('#fff6d8') : hex('#c98a2b'))
+      ellipse(r, cx, cy, 6.5, 6.5, on ? hex('#fff6d8') : hex('#c98a2b'))
     }
   }
 }
 
-function marker(r: Raster, on: boolean): void {
-  const W = r.width
-  const H = r.height
+function marker(r: Ctx, on: boolean): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const c = on ? GOLD : hex('#ffffff', 150)
   const inset = 40
   const x0 = 8
@@ -140,8 +132,8 @@ function marker(r: Raster, on: boolean): void {
   })
   // Pointers above and below.
   const pw = 26
-  r.polygon([[W / 2 - pw, 2], [W / 2 + pw, 2], [W / 2, inset - 4]], c)
-  r.polygon([[W / 2 - pw, H - 2], [W / 2 + pw, H - 2], [W / 2, H - inset + 4]], c)
+  polygon(r, [[W / 2 - pw, 2], [W / 2 + pw, 2], [W / 2, inset - 4]], c)
+  polygon(r, [[W / 2 - pw, H - 2], [W / 2 + pw, H - 2], [W / 2, H - inset + 4]], c)
   if (on) {
     sparkle(r, x0 + 6, y0 + 6, 14, hex('#fff6d8'))
     sparkle(r, x0 + w - 6, y0 + h - 6, 14, hex('#fff6d8'))
@@ -150,8 +142,8 @@ function marker(r: Raster, on: boolean): void {
 
 // Stop button
 
-function stopButton(r: Raster): void {
-  const S = r.width
+function stopButton(r: Ctx): void {
+  const S = r.canvas.width
   const c = S / 2
   glow(r, c, c, S / 2, alpha(GOLD, 0.75))
   shade(r, (x, y) => {
@@ -176,8 +168,8 @@ function stopButton(r: Raster): void {
 
 // The result's rays and sparkles
 
-function rays(r: Raster): void {
-  const S = r.width
+function rays(r: Ctx): void {
+  const S = r.canvas.width
   const c = S / 2
   const n = 18
   shade(r, (x, y) => {
@@ -194,8 +186,8 @@ function rays(r: Raster): void {
   })
 }
 
-function sparkles(r: Raster): void {
-  const S = r.width
+function sparkles(r: Ctx): void {
+  const S = r.canvas.width
   const c = S / 2
   const rnd = random(11)
   shade(r, (x, y) => {
@@ -210,15 +202,15 @@ function sparkles(r: Raster): void {
   for (let i = 0; i < 40; i++) {
     const a = rnd() * 2 * Math.PI
     const rr = c * (0.5 + rnd() * 0.48)
-    r.ellipse(c + rr * Math.cos(a), c + rr * Math.sin(a), 1.5 + rnd() * 2.5, 1.5 + rnd() * 2.5, hex('#ffffff', 150 + Math.round(rnd() * 100)))
+    ellipse(r, c + rr * Math.cos(a), c + rr * Math.sin(a), 1.5 + rnd() * 2.5, 1.5 + rnd() * 2.5, hex('#ffffff', 150 + Math.round(rnd() * 100)))
   }
 }
 
 // The result's buttons
 
-function pill(r: Raster, top: RGBA, bottom: RGBA, rim: RGBA): void {
-  const W = r.width
-  const H = r.height
+function pill(r: Ctx, top: RGBA, bottom: RGBA, rim: RGBA): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const pad = 6
   shade(r, (x, y) => {
     const d = roundRectDist(x, y, pad, pad, W - pad * 2, H - pad * 2, (H - pad * 2) / 2)
@@ -232,36 +224,36 @@ function pill(r: Raster, top: RGBA, bottom: RGBA, rim: RGBA): void {
 }
 
 /** The trial's button: a gold pill with a gift box and an arrow (go and open one for real). */
-function realButton(r: Raster): void {
+function realButton(r: Ctx): void {
   pill(r, hex('#ffe28a'), hex('#f29a1f'), hex('#fff3c4'))
-  const H = r.height
-  const cx = r.width / 2 - 34
+  const H = r.canvas.height
+  const cx = r.canvas.width / 2 - 34
   const cy = H / 2 + 3
   const ink = hex('#8a2d00')
-  r.rect(Math.round(cx - 26), Math.round(cy - 14), 52, 12, ink)
-  r.rect(Math.round(cx - 22), Math.round(cy), 44, 26, ink)
-  r.rect(Math.round(cx - 4), Math.round(cy - 14), 8, 40, hex('#ffd36b'))
-  r.ellipse(cx - 9, cy - 22, 9, 6, ink)
-  r.ellipse(cx + 9, cy - 22, 9, 6, ink)
-  const ax = r.width / 2 + 22
-  r.rect(Math.round(ax), Math.round(cy - 5), 36, 10, ink)
-  r.polygon([[ax + 30, cy - 18], [ax + 56, cy], [ax + 30, cy + 18]], ink)
+  rect(r, Math.round(cx - 26), Math.round(cy - 14), 52, 12, ink)
+  rect(r, Math.round(cx - 22), Math.round(cy), 44, 26, ink)
+  rect(r, Math.round(cx - 4), Math.round(cy - 14), 8, 40, hex('#ffd36b'))
+  ellipse(r, cx - 9, cy - 22, 9, 6, ink)
+  ellipse(r, cx + 9, cy - 22, 9, 6, ink)
+  const ax = r.canvas.width / 2 + 22
+  rect(r, Math.round(ax), Math.round(cy - 5), 36, 10, ink)
+  polygon(r, [[ax + 30, cy - 18], [ax + 56, cy], [ax + 30, cy + 18]], ink)
 }
 
 /** The real result's button: a purple pill with a check mark. */
-function sureButton(r: Raster): void {
+function sureButton(r: Ctx): void {
   pill(r, hex('#b58cff'), hex('#6a33e8'), hex('#e8dcff'))
-  const cx = r.width / 2
-  const cy = r.height / 2
+  const cx = r.canvas.width / 2
+  const cy = r.canvas.height / 2
   const c = hex('#ffffff')
   // The check mark as two thick strokes.
   const stroke = (x1: number, y1: number, x2: number, y2: number, w: number) => {
     const len = Math.hypot(x2 - x1, y2 - y1)
     const nx = (-(y2 - y1) / len) * (w / 2)
     const ny = ((x2 - x1) / len) * (w / 2)
-    r.polygon([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]], c)
-    r.ellipse(x1, y1, w / 2, w / 2, c)
-    r.ellipse(x2, y2, w / 2, w / 2, c)
+    polygon(r, [[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]], c)
+    ellipse(r, x1, y1, w / 2, w / 2, c)
+    ellipse(r, x2, y2, w / 2, w / 2, c)
   }
   stroke(cx - 30, cy + 2, cx - 8, cy + 22, 13)
   stroke(cx - 8, cy + 22, cx + 32, cy - 20, 13)
@@ -275,9 +267,11 @@ export const pictures: Record<string, Picture> = {
   [`${OPEN}/openBox_newDes4.png`]: { w: 440, h: 440, draw: sparkles },
   [`${OPEN}/openBox_realy.png`]: { w: 400, h: 120, draw: realButton },
   'static/images/index/splitStorePop_sureBtn.png': { w: 400, h: 120, draw: sureButton },
-  [`${OPEN}/try_bg.png`]: { w: 375, h: 812, draw: (r) => background(r, hex('#12042b'), hex('#2a0b4f'), hex('#7b3dff'), 3) },
-  [`${OPEN}/try_bg_ar.png`]: { w: 375, h: 812, draw: backgroundAr },
-  [`${OPEN}/try_strip_bg.png`]: { w: 750, h: 400, draw: stripBand },
-  [`${OPEN}/try_line_on.png`]: { w: 250, h: 400, draw: (r) => marker(r, true) },
-  [`${OPEN}/try_line_off.png`]: { w: 250, h: 400, draw: (r) => marker(r, false) },
+  // The draw screen's own pictures, which only its code names; the backgrounds fill a 390 px wide
+  // screen at 2× density.
+  [`${OPEN}/try_bg.webp`]: { w: 780, h: 1689, draw: (r) => background(r, hex('#12042b'), hex('#2a0b4f'), hex('#7b3dff'), 3) },
+  [`${OPEN}/try_bg_ar.webp`]: { w: 780, h: 1689, draw: backgroundAr },
+  [`${OPEN}/try_strip_bg.webp`]: { w: 750, h: 400, draw: stripBand },
+  [`${OPEN}/try_line_on.webp`]: { w: 250, h: 400, draw: (r) => marker(r, true) },
+  [`${OPEN}/try_line_off.webp`]: { w: 250, h: 400, draw: (r) => marker(r, false) },
 }

@@ -1,6 +1,6 @@
 // Pictures of the account-completion pages: the phone-binding header and the real-name check's
 // card icons. The app's logo is drawn with the sign-in screen's pictures.
-import { Raster, hex, type Picture, type RGBA } from '../../server/pictures/kit'
+import { ellipse, hex, polygon, rect, shade, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const PURPLE = hex('#7b4dff')
 const PALE = hex('#efe8ff')
@@ -18,27 +18,25 @@ function roundRectDist(px: number, py: number, x: number, y: number, w: number, 
 }
 
 /** Paints every pixel by its distance to a shape: a soft one-pixel edge. */
-function paint(r: Raster, dist: (x: number, y: number) => number, color: (x: number, y: number) => RGBA): void {
-  for (let y = 0; y < r.height; y++)
-    for (let x = 0; x < r.width; x++) {
-      const d = dist(x + 0.5, y + 0.5)
-      const cover = Math.max(0, Math.min(1, 0.5 - d))
-      if (cover <= 0) continue
-      const c = color(x, y)
-      r.set(x, y, [c[0], c[1], c[2], Math.round(c[3] * cover)])
-    }
+function paint(r: Ctx, dist: (x: number, y: number) => number, color: (x: number, y: number) => RGBA): void {
+  shade(r, (px, py) => {
+    const cover = Math.max(0, Math.min(1, 0.5 - dist(px, py)))
+    if (cover <= 0) return null
+    const c = color(Math.floor(px), Math.floor(py))
+    return [c[0], c[1], c[2], Math.round(c[3] * cover)]
+  })
 }
 
-function roundRect(r: Raster, x: number, y: number, w: number, h: number, rad: number, c: RGBA | ((x: number, y: number) => RGBA)): void {
+function roundRect(r: Ctx, x: number, y: number, w: number, h: number, rad: number, c: RGBA | ((x: number, y: number) => RGBA)): void {
   paint(r, (px, py) => roundRectDist(px, py, x, y, w, h, rad), typeof c === 'function' ? c : () => c)
 }
 
-function circle(r: Raster, cx: number, cy: number, rad: number, c: RGBA): void {
+function circle(r: Ctx, cx: number, cy: number, rad: number, c: RGBA): void {
   paint(r, (px, py) => Math.hypot(px - cx, py - cy) - rad, () => c)
 }
 
 /** A thick line with round ends. */
-function stroke(r: Raster, x1: number, y1: number, x2: number, y2: number, width: number, c: RGBA): void {
+function stroke(r: Ctx, x1: number, y1: number, x2: number, y2: number, width: number, c: RGBA): void {
   paint(
     r,
     (px, py) => {
@@ -56,17 +54,17 @@ function mix(a: RGBA, b: RGBA, t: number): RGBA {
 }
 
 /** A four-pointed sparkle. */
-function sparkle(r: Raster, cx: number, cy: number, s: number, c: RGBA): void {
-  r.polygon([[cx, cy - s], [cx + s * 0.25, cy - s * 0.25], [cx + s, cy], [cx + s * 0.25, cy + s * 0.25], [cx, cy + s], [cx - s * 0.25, cy + s * 0.25], [cx - s, cy], [cx - s * 0.25, cy - s * 0.25]], c)
+function sparkle(r: Ctx, cx: number, cy: number, s: number, c: RGBA): void {
+  polygon(r, [[cx, cy - s], [cx + s * 0.25, cy - s * 0.25], [cx + s, cy], [cx + s * 0.25, cy + s * 0.25], [cx, cy + s], [cx - s * 0.25, cy + s * 0.25], [cx - s, cy], [cx - s * 0.25, cy - s * 0.25]], c)
 }
 
 /** The phone-binding header's background: a soft purple wash with light circles. */
-function bindBackground(r: Raster): void {
-  const W = r.width
-  const H = r.height
+function bindBackground(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
   const top = hex('#b89cff')
   const bottom = hex('#f5f5f8')
-  for (let y = 0; y < H; y++) r.rect(0, y, W, 1, mix(top, bottom, Math.min(1, Math.pow(y / (H - 1), 0.9))))
+  for (let y = 0; y < H; y++) rect(r, 0, y, W, 1, mix(top, bottom, Math.min(1, Math.pow(y / (H - 1), 0.9))))
   circle(r, W * 0.9, H * 0.12, 150, hex('#ffffff', 40))
   circle(r, W * 0.06, H * 0.55, 110, hex('#ffffff', 32))
   circle(r, W * 0.78, H * 0.78, 60, hex('#ffffff', 36))
@@ -75,9 +73,9 @@ function bindBackground(r: Raster): void {
 }
 
 /** A phone receiving a code, with a bubble of dots and a check badge. */
-function bindPhoneArt(r: Raster): void {
+function bindPhoneArt(r: Ctx): void {
   // Shadow under the phone.
-  r.ellipse(200, 214, 110, 8, hex('#5a34d6', 40))
+  ellipse(r, 200, 214, 110, 8, hex('#5a34d6', 40))
   // The phone.
   roundRect(r, 146, 14, 108, 196, 20, hex('#3b2a7a'))
   roundRect(r, 154, 30, 92, 164, 10, WHITE)
@@ -91,7 +89,7 @@ function bindPhoneArt(r: Raster): void {
   roundRect(r, 166, 166, 68, 14, 7, PURPLE)
   // The speech bubble with the code dots, out to the left.
   roundRect(r, 40, 52, 120, 58, 20, PURPLE)
-  r.polygon([[128, 104], [150, 104], [150, 124]], PURPLE)
+  polygon(r, [[128, 104], [150, 104], [150, 124]], PURPLE)
   for (let i = 0; i < 4; i++) circle(r, 68 + i * 22, 81, 6, WHITE)
   // The check badge, out to the right.
   circle(r, 300, 140, 38, GREEN)
@@ -103,15 +101,15 @@ function bindPhoneArt(r: Raster): void {
 }
 
 /** A round icon tile with a glyph on it. */
-function iconTile(glyph: (r: Raster, u: number) => void): (r: Raster) => void {
+function iconTile(glyph: (r: Ctx, u: number) => void): (r: Ctx) => void {
   return (r) => {
-    const S = r.width
+    const S = r.canvas.width
     roundRect(r, 0, 0, S, S, S * 0.28, (x, y) => mix(hex('#f3eeff'), hex('#e6dcff'), (x + y) / (2 * S)))
     glyph(r, S / 80)
   }
 }
 
-const peopleGlyph = (r: Raster, u: number) => {
+const peopleGlyph = (r: Ctx, u: number) => {
   circle(r, 40 * u, 30 * u, 11 * u, PURPLE)
   paint(r, (px, py) => {
     // The shoulders: the top half of an ellipse.
@@ -120,7 +118,7 @@ const peopleGlyph = (r: Raster, u: number) => {
   }, () => PURPLE)
 }
 
-const idGlyph = (r: Raster, u: number) => {
+const idGlyph = (r: Ctx, u: number) => {
   roundRect(r, 14 * u, 22 * u, 52 * u, 36 * u, 6 * u, PURPLE)
   circle(r, 30 * u, 37 * u, 6 * u, WHITE)
   roundRect(r, 21 * u, 45 * u, 18 * u, 7 * u, 3.5 * u, WHITE)
@@ -129,10 +127,10 @@ const idGlyph = (r: Raster, u: number) => {
 }
 
 /** A shield with a check: the safety line under the real-name form. */
-function shield(r: Raster): void {
-  const S = r.width
+function shield(r: Ctx): void {
+  const S = r.canvas.width
   const u = S / 64
-  r.polygon([[32 * u, 4 * u], [56 * u, 13 * u], [54 * u, 36 * u], [32 * u, 60 * u], [10 * u, 36 * u], [8 * u, 13 * u]], GREEN)
+  polygon(r, [[32 * u, 4 * u], [56 * u, 13 * u], [54 * u, 36 * u], [32 * u, 60 * u], [10 * u, 36 * u], [8 * u, 13 * u]], GREEN)
   stroke(r, 21 * u, 32 * u, 29 * u, 40 * u, 6 * u, WHITE)
   stroke(r, 29 * u, 40 * u, 44 * u, 24 * u, 6 * u, WHITE)
 }

@@ -1,34 +1,34 @@
 // The tab bar's icons: grey, and in the accent colour when selected.
-import { Raster, hex, clearRect, clearDot, type Picture, type RGBA } from '../../server/pictures/kit'
+import { clearDot, clearRect, ellipse, hex, polygon, rect, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const S = 81
 const GREY = hex('#999999')
 const ON = hex('#7b4dff')
 
-const glyphs: Record<string, (r: Raster, c: RGBA) => void> = {
+const glyphs: Record<string, (r: Ctx, c: RGBA) => void> = {
   // A shopping bag.
   tab_shangcheng: (r, c) => {
-    r.ellipse(40.5, 28, 14, 14, c)
+    ellipse(r, 40.5, 28, 14, 14, c)
     clearDot(r, 40.5, 28, 9)
-    r.rect(16, 30, 49, 38, c)
+    rect(r, 16, 30, 49, 38, c)
   },
   // A gift box with its lid.
   tab_manghe: (r, c) => {
-    r.rect(14, 24, 53, 12, c)
-    r.rect(18, 38, 45, 30, c)
+    rect(r, 14, 24, 53, 12, c)
+    rect(r, 18, 38, 45, 30, c)
     clearRect(r, 37, 24, 7, 44)
-    r.ellipse(33, 18, 7, 6, c)
-    r.ellipse(48, 18, 7, 6, c)
+    ellipse(r, 33, 18, 7, 6, c)
+    ellipse(r, 48, 18, 7, 6, c)
   },
   // A four-pointed spark.
   tab_cz: (r, c) => {
-    r.polygon([[40.5, 8], [48, 33], [73, 40.5], [48, 48], [40.5, 73], [33, 48], [8, 40.5], [33, 33]], c)
+    polygon(r, [[40.5, 8], [48, 33], [73, 40.5], [48, 48], [40.5, 73], [33, 48], [8, 40.5], [33, 33]], c)
   },
   // A game pad.
   tab_battle: (r, c) => {
-    r.ellipse(24, 44, 14, 16, c)
-    r.ellipse(57, 44, 14, 16, c)
-    r.rect(24, 28, 33, 30, c)
+    ellipse(r, 24, 44, 14, 16, c)
+    ellipse(r, 57, 44, 14, 16, c)
+    rect(r, 24, 28, 33, 30, c)
     clearRect(r, 20, 42, 12, 4)
     clearRect(r, 24, 38, 4, 12)
     clearDot(r, 56, 40, 3.5)
@@ -36,8 +36,8 @@ const glyphs: Record<string, (r: Raster, c: RGBA) => void> = {
   },
   // A person.
   tab_wo: (r, c) => {
-    r.ellipse(40.5, 26, 13, 13, c)
-    r.ellipse(40.5, 70, 26, 22, c)
+    ellipse(r, 40.5, 26, 13, 13, c)
+    ellipse(r, 40.5, 70, 26, 22, c)
     clearRect(r, 0, 70, S, 11)
   },
 }

@@ -1,6 +1,6 @@
 // Pictures of the warehouse: the open control of an unopened box, a warm pill with a gift box
 // and the word OPEN, drawn at twice the size it is shown.
-import { Raster, hex, type Picture, type RGBA } from '../../server/pictures/kit'
+import { ellipse, hex, rect, shade, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 type Seg = [number, number, number, number]
 
@@ -17,17 +17,20 @@ function segDist(px: number, py: number, [x1, y1, x2, y2]: Seg): number {
 }
 
 /** Round-capped strokes along the segments, with a soft edge. */
-function strokes(r: Raster, segs: Seg[], width: number, c: RGBA): void {
+function strokes(r: Ctx, segs: Seg[], width: number, c: RGBA): void {
   const half = width / 2
   const xs = segs.flatMap((s) => [s[0], s[2]])
   const ys = segs.flatMap((s) => [s[1], s[3]])
-  for (let y = Math.floor(Math.min(...ys) - half - 1); y <= Math.max(...ys) + half + 1; y++)
-    for (let x = Math.floor(Math.min(...xs) - half - 1); x <= Math.max(...xs) + half + 1; x++) {
+  shade(
+    r,
+    (x, y) => {
       let d = Infinity
-      for (const s of segs) d = Math.min(d, segDist(x + 0.5, y + 0.5, s))
+      for (const s of segs) d = Math.min(d, segDist(x, y, s))
       const cover = clamp01(half - d + 0.5)
-      if (cover > 0) r.set(x, y, [c[0], c[1], c[2], Math.round(c[3] * cover)])
-    }
+      return cover > 0 ? [c[0], c[1], c[2], Math.round(c[3] * cover)] : null
+    },
+    [Math.min(...xs) - half - 1, Math.min(...ys) - half - 1, Math.max(...xs) + half + 2, Math.max(...ys) + half + 2],
+  )
 }
 
 /** An arc as short segments: centre, radius, from and to angle (radians). */
@@ -42,20 +45,21 @@ function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: num
 }
 
 /** A horizontal capsule filled with a left-to-right gradient. */
-function pill(r: Raster, x0: number, y0: number, w: number, h: number, from: RGBA, to: RGBA): void {
+function pill(r: Ctx, x0: number, y0: number, w: number, h: number, from: RGBA, to: RGBA): void {
   const rad = h / 2
-  for (let y = y0; y < y0 + h; y++)
-    for (let x = x0; x < x0 + w; x++) {
-      const px = x + 0.5
-      const py = y + 0.5
+  shade(
+    r,
+    (px, py) => {
       const cx = Math.max(x0 + rad, Math.min(x0 + w - rad, px))
       const d = Math.hypot(px - cx, py - (y0 + rad)) - rad
       const cover = clamp01(0.5 - d)
-      if (cover <= 0) continue
+      if (cover <= 0) return null
       const t = (px - x0) / w
       const c = [0, 1, 2].map((k) => Math.round(from[k] + (to[k] - from[k]) * t))
-      r.set(x, y, [c[0], c[1], c[2], Math.round(from[3] * cover)])
-    }
+      return [c[0], c[1], c[2], Math.round(from[3] * cover)]
+    },
+    [x0, y0, x0 + w, y0 + h],
+  )
 }
 
 // Letters in a 10 × 14 box.
@@ -66,7 +70,7 @@ const LETTERS: Record<string, Seg[]> = {
   N: [[0, 14, 0, 0], [0, 0, 9.5, 14], [9.5, 14, 9.5, 0]],
 }
 
-function word(r: Raster, s: string, x: number, y: number, scale: number, c: RGBA): void {
+function word(r: Ctx, s: string, x: number, y: number, scale: number, c: RGBA): void {
   let at = x
   for (const ch of s) {
     const segs = LETTERS[ch].map(([a, b, cc, d]) => [at + a * scale, y + b * scale, at + cc * scale, y + d * scale] as Seg)
@@ -75,19 +79,19 @@ function word(r: Raster, s: string, x: number, y: number, scale: number, c: RGBA
   }
 }
 
-function openControl(r: Raster): void {
-  const W = r.width
+function openControl(r: Ctx): void {
+  const W = r.canvas.width
   // Soft shadow under the pill.
   pill(r, 10, 12, W - 20, 66, hex('#ff6a3d', 60), hex('#ff6a3d', 60))
   pill(r, 4, 2, W - 8, 70, hex('#ffbe4d'), hex('#ff5f3a'))
   // A light band on the upper half.
   pill(r, 22, 7, W - 44, 22, hex('#ffffff', 55), hex('#ffffff', 55))
   // The gift box in a round badge.
-  r.ellipse(40, 37, 25, 25, hex('#ffffff', 70))
+  ellipse(r, 40, 37, 25, 25, hex('#ffffff', 70))
   const white = hex('#ffffff')
-  r.rect(26, 28, 28, 7, white)
-  r.rect(29, 36, 22, 16, white)
-  r.rect(38, 28, 4, 24, hex('#ff8a3d'))
+  rect(r, 26, 28, 28, 7, white)
+  rect(r, 29, 36, 22, 16, white)
+  rect(r, 38, 28, 4, 24, hex('#ff8a3d'))
   strokes(r, [...arc(35, 24, 4, 3.4, 0, Math.PI * 2, 16), ...arc(45, 24, 4, 3.4, 0, Math.PI * 2, 16)], 2.6, white)
   // The word, then a small arrow.
   word(r, 'OPEN', 80, 23, 2, white)

@@ -1,17 +1,17 @@
 // The demo shop's pictures: boxes, the goods floating above them, prizes, level tags, banners and
 // avatars, drawn as flat shapes. Run `npx tsx server/shop/pictures.ts` to write them into
 // server/uploads/demo/, which serves them at /uploads/demo/….
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Raster, clearDot, hex, type Picture, type RGBA } from '../pictures/kit'
+import { writePicture } from '../pictures/encode'
+import { clearDot, css, ellipse, hex, paint, polygon, rect, roundRect, type Ctx, type Picture, type RGBA } from '../pictures/kit'
 import { AVATAR_COUNT, BANNER_COUNT, CATALOGUE, demoPicture, type Art } from './catalogue'
 import { buildCatalogue } from './seed'
 
 /** Draws in a 300 × 300 design space, placed at (ox, oy) and scaled by s. */
 class Pen {
   constructor(
-    readonly r: Raster,
+    readonly r: Ctx,
     readonly ox = 0,
     readonly oy = 0,
     readonly s = 1,
@@ -25,17 +25,18 @@ class Pen {
   }
 
   disc(cx: number, cy: number, rx: number, ry: number, c: RGBA): this {
-    this.r.ellipse(this.X(cx), this.Y(cy), rx * this.s, ry * this.s, c)
+    ellipse(this.r, this.X(cx), this.Y(cy), rx * this.s, ry * this.s, c)
     return this
   }
 
   rect(x: number, y: number, w: number, h: number, c: RGBA): this {
-    this.r.rect(Math.round(this.X(x)), Math.round(this.Y(y)), Math.round(w * this.s), Math.round(h * this.s), c)
+    rect(this.r, Math.round(this.X(x)), Math.round(this.Y(y)), Math.round(w * this.s), Math.round(h * this.s), c)
     return this
   }
 
   poly(points: [number, number][], c: RGBA): this {
-    this.r.polygon(
+    polygon(
+      this.r,
       points.map(([x, y]) => [this.X(x), this.Y(y)]),
       c,
     )
@@ -44,41 +45,22 @@ class Pen {
 
   /** A rounded rectangle. */
   round(x: number, y: number, w: number, h: number, rad: number, c: RGBA): this {
-    const k = Math.min(rad, w / 2, h / 2)
-    this.rect(x + k, y, w - 2 * k, h, c)
-    this.rect(x, y + k, k, h - 2 * k, c)
-    this.rect(x + w - k, y + k, k, h - 2 * k, c)
-    for (const [cx, cy] of [
-      [x + k, y + k],
-      [x + w - k, y + k],
-      [x + k, y + h - k],
-      [x + w - k, y + h - k],
-    ])
-      this.quarter(cx, cy, k, c, cx < x + w / 2, cy < y + h / 2)
+    roundRect(this.r, this.X(x), this.Y(y), w * this.s, h * this.s, rad * this.s, c)
     return this
-  }
-
-  /** The quarter of a disc that rounds one corner. */
-  private quarter(cx: number, cy: number, k: number, c: RGBA, left: boolean, top: boolean): void {
-    const X0 = this.X(cx)
-    const Y0 = this.Y(cy)
-    const R = k * this.s
-    for (let y = Math.floor(top ? Y0 - R : Y0); y < Math.ceil(top ? Y0 : Y0 + R); y++)
-      for (let x = Math.floor(left ? X0 - R : X0); x < Math.ceil(left ? X0 : X0 + R); x++) {
-        const d = Math.hypot(x + 0.5 - X0, y + 0.5 - Y0)
-        const cover = Math.max(0, Math.min(1, R - d + 0.5))
-        if (cover > 0) this.r.set(x, y, [c[0], c[1], c[2], Math.round(c[3] * cover)])
-      }
   }
 
   /** A thick line through the points. */
   line(points: [number, number][], width: number, c: RGBA): this {
-    for (let i = 0; i + 1 < points.length; i++) {
-      const [x1, y1] = points[i]
-      const [x2, y2] = points[i + 1]
-      const steps = Math.max(1, Math.ceil((Math.hypot(x2 - x1, y2 - y1) * this.s) / 1.5))
-      for (let k = 0; k <= steps; k++) this.disc(x1 + ((x2 - x1) * k) / steps, y1 + ((y2 - y1) * k) / steps, width / 2, width / 2, c)
-    }
+    const r = this.r
+    r.save()
+    r.strokeStyle = css(c)
+    r.lineWidth = width * this.s
+    r.lineCap = 'round'
+    r.lineJoin = 'round'
+    r.beginPath()
+    points.forEach(([x, y], i) => (i ? r.lineTo(this.X(x), this.Y(y)) : r.moveTo(this.X(x), this.Y(y))))
+    r.stroke()
+    r.restore()
     return this
   }
 
@@ -400,7 +382,7 @@ function bannerPicture(n: number): Picture {
     w: 750,
     h: 320,
     draw(r) {
-      for (let x = 0; x < r.width; x++) r.rect(x, 0, 1, r.height, mix(a, b, x / (r.width - 1)))
+      for (let x = 0; x < 750; x++) rect(r, x, 0, 1, 320, mix(a, b, x / 749))
       const p = new Pen(r)
       p.disc(120, 40, 90, 90, hex('#ffffff', 30)).disc(690, 300, 120, 120, hex('#ffffff', 25))
       for (const [x, y, s] of [[60, 250, 14], [330, 40, 10], [420, 270, 12], [700, 60, 16]]) p.star(x, y, s, s * 0.4, hex('#ffffff', 170))
@@ -408,21 +390,9 @@ function bannerPicture(n: number): Picture {
       drawArt(new Pen(r, 360, 40, 0.85), arts[2] ?? arts[0])
       drawArt(new Pen(r, 520, 30, 0.95), arts[0])
       const gift = boxPicture(box.colors)
-      const g = new Raster(gift.w, gift.h)
-      gift.draw(g)
-      blit(r, g, 60, 20, 0.72)
+      r.drawImage(paint(gift), 60, 20, Math.round(gift.w * 0.72), Math.round(gift.h * 0.72))
     },
   }
-}
-
-/** Copies `src` scaled by `s` onto `dst` at (x0, y0), blending over what is there. */
-function blit(dst: Raster, src: Raster, x0: number, y0: number, s: number): void {
-  for (let y = 0; y < Math.round(src.height * s); y++)
-    for (let x = 0; x < Math.round(src.width * s); x++) {
-      const i = (Math.min(src.height - 1, Math.floor(y / s)) * src.width + Math.min(src.width - 1, Math.floor(x / s))) * 4
-      const d = src.data
-      if (d[i + 3] > 0) dst.set(x0 + x, y0 + y, [d[i], d[i + 1], d[i + 2], d[i + 3]])
-    }
 }
 
 const AVATAR_ARTS: Art[] = [
@@ -443,12 +413,10 @@ function avatarPicture(n: number): Picture {
       new Pen(r).disc(60, 60, 60, 60, hex(AVATAR_GROUNDS[(n - 1) % AVATAR_GROUNDS.length]))
       drawArt(new Pen(r, -12, 4, 0.48), AVATAR_ARTS[(n - 1) % AVATAR_ARTS.length])
       // Round: what the animal's body draws past the disc is cut away.
-      for (let y = 0; y < r.height; y++)
-        for (let x = 0; x < r.width; x++) {
-          const d = Math.hypot(x + 0.5 - 60, y + 0.5 - 60)
-          if (d > 60) r.data[(y * r.width + x) * 4 + 3] = 0
-          else if (d > 59) r.data[(y * r.width + x) * 4 + 3] = Math.round(r.data[(y * r.width + x) * 4 + 3] * (60 - d))
-        }
+      r.save()
+      r.globalCompositeOperation = 'destination-in'
+      ellipse(r, 60, 60, 60, 60, hex('#000000'))
+      r.restore()
     },
   }
 }
@@ -471,16 +439,11 @@ export function demoPictures(): Record<string, Picture> {
 
 export const DEMO_PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
 
-function writeAll(): void {
+async function writeAll(): Promise<void> {
   const pictures = demoPictures()
-  for (const [address, pic] of Object.entries(pictures)) {
-    const r = new Raster(pic.w, pic.h)
-    pic.draw(r)
-    const target = join(DEMO_PICTURE_DIR, address.replace(/^\/uploads\//, ''))
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, r.png())
-  }
-  console.log(`${Object.keys(pictures).length} pictures written to ${join(DEMO_PICTURE_DIR, 'demo')}`)
+  let bytes = 0
+  for (const [address, pic] of Object.entries(pictures)) bytes += await writePicture(pic, join(DEMO_PICTURE_DIR, address.replace(/^\/uploads\//, '')))
+  console.log(`${Object.keys(pictures).length} pictures (${bytes} bytes) written to ${join(DEMO_PICTURE_DIR, 'demo')}`)
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) writeAll()
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await writeAll()
