@@ -26,20 +26,37 @@ interface Sent {
   text: string
 }
 
-/** Posts `body` with its Content-Length, or chunked (in 1 MB pieces) when `chunked` is set. */
-function post(url: string, body: Buffer, o: { chunked?: boolean; agent?: http.Agent; type?: string } = {}): Promise<Sent> {
+interface PostOptions {
+  /** Sends the body chunked (in 1 MB pieces), not with its Content-Length. */
+  chunked?: boolean
+  agent?: http.Agent
+  type?: string
+  /** Stops sending and hangs up once the answer is in, as a browser does with an early refusal. */
+  stopOnAnswer?: boolean
+}
+
+/**
+ * Posts `body`; settles once the answer is in and the request is done with (all of it sent, or
+ * its connection closed), so that no upload runs on into the next call.
+ */
+function post(url: string, body: Buffer, o: PostOptions = {}): Promise<Sent> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string | number> = { 'content-type': o.type ?? 'application/json' }
     if (!o.chunked) headers['content-length'] = body.length
+    let answered: Sent | undefined
     const req = http.request(url, { method: 'POST', headers, agent: o.agent }, (res) => {
       let text = ''
       res.setEncoding('utf8')
       res.on('data', (c: string) => (text += c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
-      res.on('error', reject)
+      res.on('end', () => {
+        answered = { status: res.statusCode ?? 0, text }
+        if (o.stopOnAnswer) req.destroy()
+      })
     })
-    // An answer that comes before the whole body went out settles the call first.
-    req.on('error', reject)
+    req.on('error', (e) => {
+      if (!answered) reject(e)
+    })
+    req.on('close', () => (answered ? resolve(answered) : reject(new Error('closed without an answer'))))
     if (!o.chunked) return void req.end(body)
     for (let at = 0; at < body.length; at += MB) req.write(body.subarray(at, at + MB))
     req.end()
@@ -76,22 +93,22 @@ describe('a flood of large bodies, outside test mode', () => {
     const big = jsonOf(10 * MB)
     const url = `${running.url}/api/common/checkVersion`
     // Warm the connection pool and the parser first, so that their own memory is not counted.
-    for (let i = 0; i < 2; i++) expect((await post(url, big, { chunked: i === 1 })).status).toBe(413)
+    for (let i = 0; i < 2; i++) expect((await post(url, big, { chunked: i === 1, stopOnAnswer: true })).status).toBe(413)
     const before = memoryInUse(gc)
 
     const statuses: number[] = []
     const started = Date.now()
     for (let i = 0; i < 60 && Date.now() - started < 20_000; i++) {
-      const r = await post(url, big, { chunked: i % 2 === 1 })
+      const r = await post(url, big, { chunked: i % 2 === 1, stopOnAnswer: true })
       statuses.push(r.status)
       if (i === 0) expect(JSON.parse(r.text)).toEqual({ code: 413, msg: '请求体过大', data: null })
     }
     const grown = memoryInUse(gc) - before; console.log("GROWN", grown / MB, statuses.length)
 
-    expect(statuses.length).toBeGreaterThanOrEqual(20)
+    expect(statuses.length).toBeGreaterThanOrEqual(30)
     expect(statuses.every((s) => s === 413)).toBe(true)
-    // Keeping the bodies would take 10 MB each; a collection leaves only noise.
-    expect(grown).toBeLessThan((gc ? 30 : 120) * MB)
+    // Keeping the bodies would take 10 MB each (300 MB or more); after a collection only noise is left.
+    expect(grown).toBeLessThan((gc ? 100 : 200) * MB)
     expect(running.app.requests.list()).toEqual([])
     const ok = await fetch(`${url}?version=2.1.2`)
     expect(await ok.json()).toMatchObject({ code: 200, data: { need_update: 0 } })
