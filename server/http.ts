@@ -1,5 +1,6 @@
-// Node http plumbing shared by the API, the test controls and the files: reading a body,
-// answering JSON or text, and serving the built app and the uploads.
+// Node http plumbing shared by the API, the test controls and the files: reading a body within
+// its limit (refusing a larger one with 413), answering JSON or text, and serving the built app
+// and the uploads.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { parseQuery } from './query'
