@@ -1,34 +1,32 @@
-// One API request under /api: logged, answered by a canned answer in test mode, else routed to
-// its handler, whose result or failure becomes the {code, msg, data} body.
+// One API request under /api: in test mode logged and perhaps answered by a canned answer, else
+// routed to its handler, whose result or failure becomes the {code, msg, data} body.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { App } from './app'
 import { createCtx } from './context'
-import { answer, BodyTooLarge, headerRecord, parseBody, readBody, sendJson } from './http'
+import { answer, BodyTooLarge, bodyLimit, headerRecord, parseBody, readBody, sendJson } from './http'
 import { parseQuery } from './query'
 import { ApiError, Answer } from './router'
-import { sendCanned, type LoggedRequest } from './test-controls'
+import { loggedBody, sendCanned, type LoggedRequest } from './test-controls'
 
 /** `apiPath` is the path without `/api` and the query; `search` the query with its "?". */
 export async function handleApi(app: App, req: IncomingMessage, res: ServerResponse, apiPath: string, search: string): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase()
   const headers = headerRecord(req)
   const query = parseQuery(search)
-  // Logged on arrival, so that the log keeps the order in which requests came.
-  const entry: LoggedRequest = { method, path: apiPath, query, body: {}, headers, time: Date.now() }
-  app.requests.push(entry)
+  const contentType = (headers['content-type'] ?? '').toLowerCase()
+  // Only tests read the log, so only test mode keeps one. It is written on arrival, so that it
+  // keeps the order in which requests came.
+  const entry: LoggedRequest | undefined = app.test ? { method, path: apiPath, query, body: {}, headers, time: Date.now() } : undefined
+  if (entry) app.requests.add(entry)
   let rawBody: Buffer
   try {
-    rawBody = await readBody(req)
+    rawBody = await readBody(req, bodyLimit(contentType))
   } catch (e) {
-    if (e instanceof BodyTooLarge) {
-      res.setHeader('Connection', 'close')
-      sendJson(res, 413, answer(413, '请求体过大', null))
-      return
-    }
+    if (entry && e instanceof BodyTooLarge) entry.body = `[body over ${e.limit} bytes, refused]`
     throw e
   }
-  const body = parseBody(rawBody, (headers['content-type'] ?? '').toLowerCase())
-  entry.body = body
+  const body = parseBody(rawBody, contentType)
+  if (entry) entry.body = loggedBody(rawBody, body)
 
   const canned = app.test ? app.answers.take(method, apiPath) : undefined
   if (canned && (await sendCanned(res, canned))) return

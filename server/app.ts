@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi } from './api'
-import { answer, BodyTooLarge, CORS_HEADERS, sendJson, sendText, serveFiles } from './http'
+import { answer, BodyTooLarge, ClientGone, CORS_HEADERS, refuseTooLarge, sendJson, sendText, serveFiles } from './http'
 import { Router, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { seed } from './seed'
 import { replaceState, type State } from './state'
-import { AnswerQueue, handleTestControl, type LoggedRequest } from './test-controls'
+import { AnswerQueue, handleTestControl, RequestLog } from './test-controls'
 import { UploadStore } from './uploads'
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url))
@@ -34,8 +34,8 @@ export interface App {
   state: State
   router: Router
   uploads: UploadStore
-  /** The API requests since the last reset, oldest first. */
-  requests: LoggedRequest[]
+  /** Test mode only: the latest API requests since the last reset, oldest first. */
+  requests: RequestLog
   answers: AnswerQueue
   /** Whether the test controls are on (and canned answers apply). */
   test: boolean
@@ -45,13 +45,17 @@ export interface App {
   reset(): void
 }
 
+function pathOf(req: IncomingMessage): string {
+  const url = req.url ?? '/'
+  const q = url.indexOf('?')
+  return q < 0 ? url : url.slice(0, q)
+}
+
 /** Sends each request to the API, the test controls or the files, by its path. */
 async function dispatch(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
   for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v)
-  const url = req.url ?? '/'
-  const q = url.indexOf('?')
-  const pathname = q < 0 ? url : url.slice(0, q)
-  const search = q < 0 ? '' : url.slice(q)
+  const pathname = pathOf(req)
+  const search = (req.url ?? '/').slice(pathname.length)
   if (req.method === 'OPTIONS') {
     res.writeHead(204)
     res.end()
@@ -72,15 +76,14 @@ export function createApp(opts: AppOptions): App {
   for (const register of opts.modules ?? routeModules) register(router)
   const state = seed()
   const uploads = new UploadStore(opts.uploadsDir ?? path.join(SERVER_DIR, 'uploads'))
-  const requests: LoggedRequest[] = []
+  const requests = new RequestLog()
   const answers = new AnswerQueue()
 
   const server = http.createServer((req, res) => {
     dispatch(app, req, res).catch((e: unknown) => {
-      if (e instanceof BodyTooLarge) {
-        res.setHeader('Connection', 'close')
-        return sendJson(res, 413, answer(413, 'body too large', null))
-      }
+      if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
+      // A hang-up mid-body is the network's doing, not a fault of the server: one plain line.
+      if (e instanceof ClientGone) return log(`[dropped] ${req.method} ${pathOf(req)}: the client hung up before the request was in`)
       log(`[error] ${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
       if (!res.headersSent) sendJson(res, 500, answer(500, '服务器内部错误', null))
       else res.destroy()
@@ -100,7 +103,7 @@ export function createApp(opts: AppOptions): App {
     reset() {
       replaceState(state, seed())
       answers.clear()
-      requests.length = 0
+      requests.clear()
       uploads.clear()
     },
   }

@@ -1,5 +1,6 @@
-// Node http plumbing shared by the API, the test controls and the files: reading a body,
-// answering JSON or text, and serving the built app and the uploads.
+// Node http plumbing shared by the API, the test controls and the files: reading a body within
+// its limit (refusing a larger one with 413), answering JSON or text, and serving the built app
+// and the uploads.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { parseQuery } from './query'
@@ -7,7 +8,12 @@ import type { ServerAnswer } from './router'
 import { serveStatic } from './static'
 import type { UploadStore } from './uploads'
 
-const MAX_BODY_BYTES = 20 * 1024 * 1024
+/** JSON and form bodies: the app's calls are far smaller, and a larger one is refused unread. */
+export const JSON_BODY_LIMIT = 1024 * 1024
+/** Multipart uploads (pictures). */
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
+/** How long a refused body may go on arriving (discarded) before the connection is cut. */
+const DRAIN_MS = 5000
 
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -37,25 +43,75 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text)
 }
 
-export class BodyTooLarge extends Error {}
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body over ${limit} bytes`)
+  }
+}
 
-/** The whole body; rejects with BodyTooLarge past 20 MB. */
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The client hung up (or the connection broke) before its request body was in. */
+export class ClientGone extends Error {}
+
+/** The limit for a request with this (lower-cased) content type: uploads have their own. */
+export function bodyLimit(contentType: string): number {
+  return contentType.startsWith('multipart/') ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT
+}
+
+/**
+ * The whole body, at most `limit` bytes. A declared Content-Length over the limit is refused
+ * before a byte is read; a chunked body is counted as it streams and refused the moment it passes
+ * the limit, keeping nothing of it. Rejects with BodyTooLarge or ClientGone.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge(limit))
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    const done = () => {
+      req.off('data', onData)
+      req.off('end', onEnd)
+      req.off('error', onGone)
+      req.off('close', onGone)
+    }
+    const onData = (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLarge())
-        req.pause()
-        return
-      }
-      chunks.push(chunk)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+      if (size <= limit) return void chunks.push(chunk)
+      done()
+      chunks.length = 0
+      reject(new BodyTooLarge(limit))
+    }
+    const onEnd = () => {
+      done()
+      resolve(Buffer.concat(chunks))
+    }
+    // "aborted" (ECONNRESET) and a close before the end both mean the client went away.
+    const onGone = () => {
+      done()
+      reject(new ClientGone())
+    }
+    req.on('data', onData)
+    req.on('end', onEnd)
+    req.on('error', onGone)
+    req.on('close', onGone)
   })
+}
+
+/**
+ * Answers 413 at once, then lets the rest of the body arrive and be thrown away, so that the
+ * client gets to read the answer and the connection stays usable; a body still coming after
+ * DRAIN_MS is cut off with the connection.
+ */
+export function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  if (!req.complete && !req.destroyed) {
+    const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS)
+    timer.unref()
+    const stop = () => clearTimeout(timer)
+    req.once('end', stop)
+    req.once('close', stop)
+    req.resume()
+  }
+  sendJson(res, 413, answer(413, '请求体过大', null))
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

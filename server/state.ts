@@ -150,10 +150,23 @@ export function findById<T extends { id: number }>(list: readonly T[], id: unkno
   return typeof n === 'number' && Number.isFinite(n) ? list.find((r) => r.id === n) : undefined
 }
 
-/** The user's record as the app receives it, without the server-only fields. */
+/**
+ * An identity number as answers show it: the first 3 and the last 4 characters, the rest as "*"
+ * ("110***********1234"). A number too short to keep anything hidden is all "*".
+ */
+export function maskIdCard(idCard: string): string {
+  const chars = [...idCard]
+  if (chars.length <= 7) return '*'.repeat(chars.length)
+  return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('')
+}
+
+/**
+ * The user's record as the app receives it: without the server-only fields, and with the
+ * identity number masked (the state keeps it whole, to refuse it for a second account).
+ */
 export function publicUser(user: User): UserRecord & { id: number } {
   const { status: _status, disabled: _disabled, password_hash: _p, pay_password_hash: _pp, pid: _pid, created_at: _c, ...rest } = user
-  return rest
+  return { ...rest, verify: rest.verify ? { ...rest.verify, id_card: maskIdCard(rest.verify.id_card) } : rest.verify }
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -2,7 +2,7 @@
 // answers and the log of API requests.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { App } from './app'
-import { answer, parseBody, readBody, sendJson, sendText, waitUnlessClosed } from './http'
+import { answer, parseBody, readBody, sendJson, sendText, UPLOAD_BODY_LIMIT, waitUnlessClosed } from './http'
 import { parseQuery } from './query'
 import { normalisePath } from './router'
 import { mergeState } from './state'
@@ -17,6 +17,34 @@ export interface LoggedRequest {
   headers: Record<string, string>
   /** ms since the epoch, when the request arrived */
   time: number
+}
+
+/** How many requests the log keeps; past it the oldest are dropped. */
+export const LOG_MAX_ENTRIES = 1000
+/** A body whose raw size passes this is logged as a short note of its size instead. */
+export const LOG_MAX_BODY_BYTES = 16 * 1024
+
+/** What the log keeps of a body that arrived as `raw` and parsed as `parsed`. */
+export function loggedBody(raw: Buffer, parsed: unknown): unknown {
+  return raw.length > LOG_MAX_BODY_BYTES ? `[body of ${raw.length} bytes, not kept]` : parsed
+}
+
+/** The API requests since the last reset, newest last, at most LOG_MAX_ENTRIES of them. */
+export class RequestLog {
+  private entries: LoggedRequest[] = []
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry)
+    if (this.entries.length > LOG_MAX_ENTRIES) this.entries.splice(0, this.entries.length - LOG_MAX_ENTRIES)
+  }
+
+  list(): readonly LoggedRequest[] {
+    return this.entries
+  }
+
+  clear(): void {
+    this.entries = []
+  }
 }
 
 export interface CannedAnswer {
@@ -132,10 +160,10 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
       return sendJson(res, 200, answer(200, '', null))
     case 'requests':
       if (!needs('GET')) return
-      return sendJson(res, 200, app.requests)
+      return sendJson(res, 200, app.requests.list())
     case 'answer': {
       if (!needs('POST')) return
-      const raw = await readBody(req)
+      const raw = await readBody(req, UPLOAD_BODY_LIMIT)
       let value: unknown
       try {
         value = JSON.parse(raw.toString('utf8'))
@@ -149,7 +177,7 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
     }
     case 'state': {
       if (!needs('POST')) return
-      mergeState(app.state, parseBody(await readBody(req), 'application/json'))
+      mergeState(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
       return sendJson(res, 200, answer(200, '', null))
     }
     case 'sms': {

@@ -1,4 +1,5 @@
 // Helpers for tests that talk to a stand-in server over HTTP.
+import net from 'node:net'
 import { startServer, type RunningServer, type StartOptions } from './app'
 
 export interface CallOptions {
@@ -16,6 +17,11 @@ export interface TestServer extends RunningServer {
   api(path: string, o?: CallOptions): Promise<{ status: number; json: any; text: string; ms: number }>
   /** A call of the test controls ("/__test/reset"). */
   control(path: string, body?: unknown): Promise<any>
+  /**
+   * POSTs every call at once, for races: each on a connection of its own, opened first, and all
+   * written in one go, so that they reach the server together. The answers, in the calls' order.
+   */
+  apiAtOnce(calls: { path: string; body: unknown; token?: string }[]): Promise<{ status: number; json: any }[]>
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
@@ -50,5 +56,35 @@ export async function startTestServer(opts: Partial<StartOptions> = {}): Promise
     })
     return res.json()
   }
-  return { ...running, api, control }
+  const apiAtOnce: TestServer['apiAtOnce'] = async (calls) => {
+    const sockets = await Promise.all(
+      calls.map(
+        () =>
+          new Promise<net.Socket>((resolve, reject) => {
+            const socket = net.connect(running.port, '127.0.0.1', () => resolve(socket))
+            socket.once('error', reject)
+          }),
+      ),
+    )
+    const answers = sockets.map(
+      (socket) =>
+        new Promise<Buffer>((resolve, reject) => {
+          const chunks: Buffer[] = []
+          socket.on('data', (c: Buffer) => chunks.push(c))
+          socket.on('end', () => resolve(Buffer.concat(chunks)))
+          socket.on('error', reject)
+        }),
+    )
+    calls.forEach((c, i) => {
+      const body = Buffer.from(JSON.stringify(c.body))
+      const token = c.token === undefined ? '' : `token: ${c.token}\r\n`
+      sockets[i].write(Buffer.concat([Buffer.from(`POST /api${c.path} HTTP/1.1\r\nHost: 127.0.0.1:${running.port}\r\n${token}Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`), body]))
+    })
+    return (await Promise.all(answers)).map((raw) => {
+      const text = raw.toString('utf8')
+      const split = text.indexOf('\r\n\r\n')
+      return { status: Number(text.slice(9, 12)), json: JSON.parse(text.slice(split + 4)) as unknown }
+    })
+  }
+  return { ...running, api, control, apiAtOnce }
 }

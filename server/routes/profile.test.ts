@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { idCardCheckDigit, isValidIdCard, SMS_CODE_TTL_MS, SMS_MAX_FAILURES } from './profile'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { maskIdCard } from '../state'
 import { startTestServer, type TestServer } from '../testing'
 
 let s: TestServer
@@ -96,6 +97,16 @@ describe('identity-card numbers', () => {
     const first17 = '11010120300101123'
     expect(isValidIdCard(idCard(first17), new Date('2025-01-01'))).toBe(false)
   })
+
+  it.each([
+    ['11010519491231002X', '110***********002X'],
+    ['110105491231002', '110********1002'],
+    ['12345678', '123*5678'],
+    ['1234567', '*******'],
+    ['', ''],
+  ])('masks %j as %j', (id, masked) => {
+    expect(maskIdCard(id)).toBe(masked)
+  })
 })
 
 describe('the real-name check', () => {
@@ -107,7 +118,8 @@ describe('the real-name check', () => {
     expect(id.endsWith('x')).toBe(true)
     expect(await verify({ real_name: ' 李四 ', id_card: id, mobile: '' })).toEqual({ code: 200, msg: '认证成功', data: null })
     const v = (await mine(SEED_TOKENS.second)).verify
-    expect(v).toMatchObject({ real_name: '李四', id_card: id.toUpperCase(), mobile: '13900000000' })
+    expect(v).toMatchObject({ real_name: '李四', id_card: '110***********002X', mobile: '13900000000' })
+    expect(s.app.state.users.find((u) => u.id === SEED_USER_IDS.second)?.verify?.id_card).toBe(id.toUpperCase())
     expect(v.taskNo).toMatch(/^RN\d{16}$/)
     expect(lines.join('\n')).not.toMatch(/11010519491231002/)
     // Passed once, it is not sent again.
@@ -130,6 +142,20 @@ describe('the real-name check', () => {
   it("takes names of other scripts, and refuses a number another account has passed with", async () => {
     expect((await verify({ real_name: 'Nguyễn Văn An', id_card: good })).code).toBe(200)
     expect((await verify({ real_name: '王五', id_card: good }, SEED_TOKENS.noPhone)).msg).toBe('该身份证号已被其他账号认证')
+  })
+
+  it('sends the number masked in every answer that carries the user, never whole', async () => {
+    expect((await verify({ real_name: '李四', id_card: good })).code).toBe(200)
+    const masked = `${good.slice(0, 3)}${'*'.repeat(11)}${good.slice(-4)}`
+    const answers = [
+      await s.api('/user/getMine', { token: SEED_TOKENS.second, body: {} }),
+      await s.api('/Login/h5', { body: { mobile: '13900000000', password: 'demo1234', login_type: 'password' } }),
+    ]
+    for (const r of answers) {
+      expect(r.json.data.verify.id_card).toBe(masked)
+      expect(r.text).not.toContain(good.slice(3, -4))
+    }
+    expect((await mine(SEED_TOKENS.demo)).verify.id_card).toBe('110***********1234')
   })
 })
 
