@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount as mountWith } from '@vue/test-utils'
 import KNavbar from './k-navbar.vue'
+import { createI18n } from '@/locales'
 import { sharedState } from '@/common/shared-state'
 import { setLogSink } from '@/common/log'
 
@@ -19,6 +20,9 @@ const router = vi.hoisted(() => {
   }
 })
 vi.mock('@/platform/router', () => ({ getCurrentPages: router.getCurrentPages, navigateBack: router.navigateBack }))
+
+// The bar's labels come from the message lookup.
+const mount = (c: typeof KNavbar, o: { props?: Record<string, unknown> } = {}) => mountWith(c, { ...o, global: { plugins: [createI18n('zh')] } })
 
 let lines: string[] = []
 let restoreLog: () => void

@@ -385,6 +385,16 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['Signed in for', 'Signed in for'],
   ['consecutive days', 'consecutive days'],
   ['自动签到', 'Auto check-in'],
+  ['返回', 'Back'],
+  ['关闭', 'Close'],
+  ['停止', 'Stop'],
+  ['上一个', 'Previous'],
+  ['下一个', 'Next'],
+  ['音乐', 'Music'],
+  ['试玩', 'Try'],
+  ['开箱', 'Open box'],
+  ['分类', 'Category'],
+  ['去开箱', 'Open a box'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

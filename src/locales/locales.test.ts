@@ -106,9 +106,9 @@ describe('getSystemLang', () => {
 })
 
 describe('message tables', () => {
-  it('fold to 382 "zh" and 378 "en" entries, 50 of them routes in each', () => {
-    expect(Object.keys(zh)).toHaveLength(382)
-    expect(Object.keys(en)).toHaveLength(378)
+  it('fold to 392 "zh" and 388 "en" entries, 50 of them routes in each', () => {
+    expect(Object.keys(zh)).toHaveLength(392)
+    expect(Object.keys(en)).toHaveLength(388)
     expect(Object.keys(zh).filter(isRoute)).toHaveLength(50)
     expect(Object.keys(en).filter(isRoute)).toEqual(Object.keys(zh).filter(isRoute))
     expect(messages.zh).toBe(zh)
