@@ -10,12 +10,23 @@ interface BuiltPage {
   route: string
   query?: string
   signedIn?: boolean
+  /** The daily notice pop-up is left to show (signed-in pages silence it otherwise). */
+  dailyTips?: boolean
   /** Brings the page to the state under test once it is drawn. */
   settle?: (page: Page) => Promise<void>
 }
 
 const BUILT: BuiltPage[] = [
   { route: 'pages/index/index', signedIn: true },
+  { route: 'pages/index/index', signedIn: true, dailyTips: true, settle: (page) => page.locator('.tv-page:visible .daily-tips').waitFor() },
+  {
+    route: 'pages/index/index',
+    signedIn: true,
+    settle: async (page) => {
+      await page.locator('.tv-page:visible .home-header__info').click()
+      await page.locator('.tv-page:visible .home-play-info').waitFor()
+    },
+  },
   { route: 'pages/auth/index' },
   { route: 'pages/common/login' },
   { route: 'pages/common/register' },
@@ -50,18 +61,25 @@ const FIXED_COLOURS: { selector: string; why: string }[] = [
   { selector: '.tv-tabbar__label', why: 'the tab bar is white and its labels grey "#999"' },
 ]
 
-const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${p.settle ? ' (result)' : ''}`
+const STATES = new Map<BuiltPage, string>([
+  [BUILT[1], 'with the daily notice'],
+  [BUILT[2], 'with the play information'],
+  [BUILT[BUILT.length - 1], 'with the result'],
+])
+const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
 
 async function openBuilt(page: Page, openApp: (o?: AppOptions) => Promise<void>, p: BuiltPage, lang: string): Promise<void> {
   if (p.route === 'pages/index/try') await page.clock.install()
   // Sounds play no part here, and a streaming one would keep the network from ever going idle.
   await page.route(/\.mp3(\?|$)/, (r) => r.abort())
-  const storage: Record<string, unknown> = { lang, ...(p.signedIn ? { token: 'demo-token-1', 'popUp-show-time': Date.now() } : {}) }
+  const storage: Record<string, unknown> = { lang, ...(p.signedIn ? { token: 'demo-token-1' } : {}), ...(p.signedIn && !p.dailyTips ? { 'popUp-show-time': Date.now() } : {}) }
   await openApp({ storage, hash: `/${p.route}${p.query ? `?${p.query}` : ''}` })
   await expect(page.locator(`.tv-page[data-route="${p.route}"]`)).toBeVisible()
   await expect(page.locator('#launch')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
   if (p.settle) await p.settle(page)
+  // Pop-ups and pictures that slide in are measured where they come to rest.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
 }
 
 interface Violation {
