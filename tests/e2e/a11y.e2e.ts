@@ -101,8 +101,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
-/** Elements a finger taps: controls by tag and role, plus the app's own tappable classes. */
-const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', 'input[type=checkbox]', 'input[type=radio]', '[data-tap]'].join(', ')
+/** Elements a finger taps: controls by tag and role, plus the app's own tappable parts that have neither. */
+const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=switch]', 'input[type=checkbox]', 'input[type=radio]', '.van-checkbox', '.van-switch', '.home-carousel', '.waterfall__card'].join(', ')
 
 /**
  * Hit-tests each visible target from its centre outwards, across and down: the points that land
