@@ -1,6 +1,7 @@
 // Start-up: controls, shared state, globals, message lookup, mount, then the page helpers.
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/tokens.css'
 import './styles/app.css'
 import 'vant/es/style/base.css'
 import { sharedState } from '@/common/shared-state'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount as mountWith } from '@vue/test-utils'
 import KNavbar from './k-navbar.vue'
 import { setSafeInsetsForTests } from '@/platform/system'
+import { createI18n } from '@/locales'
 import { setLogSink } from '@/common/log'
 
 // A page stack of a given depth; navigateBack closes pages from the top, never the last.
@@ -19,6 +20,9 @@ const router = vi.hoisted(() => {
   }
 })
 vi.mock('@/platform/router', () => ({ getCurrentPages: router.getCurrentPages, navigateBack: router.navigateBack }))
+
+// The bar's labels come from the message lookup.
+const mount = (c: typeof KNavbar, o: { props?: Record<string, unknown> } = {}) => mountWith(c, { ...o, global: { plugins: [createI18n('zh')] } })
 
 let lines: string[] = []
 let restoreLog: () => void

@@ -388,6 +388,16 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['使用反悔卡', 'Use a regret card'],
   ['确定使用一张反悔卡重新抽取吗？', 'Use one regret card to draw this box again?'],
   ['盲盒订单', 'Box order'],
+  ['返回', 'Back'],
+  ['关闭', 'Close'],
+  ['停止', 'Stop'],
+  ['上一个', 'Previous'],
+  ['下一个', 'Next'],
+  ['音乐', 'Music'],
+  ['试玩', 'Try'],
+  ['开箱', 'Open box'],
+  ['分类', 'Category'],
+  ['去开箱', 'Open a box'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

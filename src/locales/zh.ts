@@ -392,6 +392,16 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['使用反悔卡', '使用反悔卡'],
   ['确定使用一张反悔卡重新抽取吗？', '确定使用一张反悔卡重新抽取吗？'],
   ['盲盒订单', '盲盒订单'],
+  ['返回', '返回'],
+  ['关闭', '关闭'],
+  ['停止', '停止'],
+  ['上一个', '上一个'],
+  ['下一个', '下一个'],
+  ['音乐', '音乐'],
+  ['试玩', '试玩'],
+  ['开箱', '开箱'],
+  ['分类', '分类'],
+  ['去开箱', '去开箱'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

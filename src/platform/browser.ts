@@ -53,6 +53,11 @@ export function setAppTitle(t: string): void {
   appTitle = t
 }
 
+/** The language of the document's texts, read by screen readers and by :lang() styles. */
+export function setDocumentLang(code: string): void {
+  document.documentElement.lang = code
+}
+
 /** The address the app was served from (scheme and host), e.g. "http://localhost:8080". */
 export function appOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin

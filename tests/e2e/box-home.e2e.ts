@@ -45,8 +45,8 @@ test.describe('the blind-box tab', () => {
     await expect(home(page).locator('.home__points')).toHaveText('520.00')
     await expect(home(page).locator('.notice-bar').first()).toBeVisible()
 
-    const prev = home(page).getByRole('button', { name: 'prev' })
-    const next = home(page).getByRole('button', { name: 'next' })
+    const prev = home(page).getByRole('button', { name: '上一个' })
+    const next = home(page).getByRole('button', { name: '下一个' })
     await prev.click()
     await expect(boxName(page)).toHaveText(boxes[0].name)
     await prev.click()
@@ -88,9 +88,9 @@ test.describe('the blind-box tab', () => {
     await server.answer(listOf(['甲盒', '乙盒']))
     await openHome(page, openApp)
     await expect(boxName(page)).toHaveText('乙盒')
-    await home(page).getByRole('button', { name: 'next' }).click()
+    await home(page).getByRole('button', { name: '下一个' }).click()
     await expect(boxName(page)).toHaveText('甲盒')
-    await home(page).getByRole('button', { name: 'prev' }).click()
+    await home(page).getByRole('button', { name: '上一个' }).click()
     await expect(boxName(page)).toHaveText('乙盒')
     // A drag to the left shows the next box; a short one springs back.
     const box = (await home(page).locator('.home-carousel').boundingBox())!
@@ -120,8 +120,8 @@ test.describe('the blind-box tab', () => {
       await expect.poll(() => paths(server, '/BlindBox/getLists')).toBe(1)
       await expect(boxName(page)).toHaveText(names[0] ?? '')
       await expect(home(page).locator('.home-actions__amount')).toHaveText(names.length ? '10.00' : '0')
-      await home(page).getByRole('button', { name: 'next' }).click()
-      await home(page).getByRole('button', { name: 'prev' }).click()
+      await home(page).getByRole('button', { name: '下一个' }).click()
+      await home(page).getByRole('button', { name: '上一个' }).click()
       await expect(boxName(page)).toHaveText(names[0] ?? '')
       if (names.length) return
       await home(page).locator('[data-action="buy"]').click()
@@ -150,7 +150,7 @@ test.describe('the blind-box tab', () => {
     const dialog = page.getByRole('dialog', { name: '玩法说明' })
     await expect(dialog).toContainText('每次开盒必出一件')
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
-    await dialog.getByRole('button', { name: 'close' }).click()
+    await dialog.getByRole('button', { name: '关闭' }).click()
     await expect(dialog).toBeHidden()
 
     await home(page).locator('[data-action="trial"]').click()
@@ -231,7 +231,7 @@ test.describe('the blind-box tab', () => {
     })
     const audio = () => page.evaluate(() => (window as unknown as { __audio: { plays: number; pauses: number; src: string; loop: boolean } }).__audio)
     await openHome(page, openApp)
-    const icon = home(page).getByRole('button', { name: 'music' })
+    const icon = home(page).getByRole('button', { name: '音乐' })
     await expect(icon).toHaveAttribute('aria-pressed', 'true')
     await expect.poll(async () => (await audio()).plays).toBe(1)
     expect(await audio()).toMatchObject({ src: expect.stringMatching(/\/static\/bj\.mp3$/), loop: true, pauses: 0 })

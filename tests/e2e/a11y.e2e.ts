@@ -1,0 +1,182 @@
+// Every built page, in "zh" and "en": axe-core finds no serious or critical violation, and at
+// 360 px nothing sticks out sideways and every tap target is at least 44 × 44 px.
+import { createRequire } from 'node:module'
+import { test, expect, type AppOptions } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+interface BuiltPage {
+  route: string
+  query?: string
+  signedIn?: boolean
+  /** The daily notice pop-up is left to show (signed-in pages silence it otherwise). */
+  dailyTips?: boolean
+  /** Brings the page to the state under test once it is drawn. */
+  settle?: (page: Page) => Promise<void>
+}
+
+const BUILT: BuiltPage[] = [
+  { route: 'pages/index/index', signedIn: true },
+  { route: 'pages/index/index', signedIn: true, dailyTips: true, settle: (page) => page.locator('.tv-page:visible .daily-tips').waitFor() },
+  {
+    route: 'pages/index/index',
+    signedIn: true,
+    settle: async (page) => {
+      await page.locator('.tv-page:visible .home-header__info').click()
+      await page.locator('.tv-page:visible .home-play-info').waitFor()
+    },
+  },
+  { route: 'pages/auth/index' },
+  { route: 'pages/common/login' },
+  { route: 'pages/common/register' },
+  { route: 'pages/common/forget_pwd' },
+  { route: 'pages/box/box', query: 'index=0', signedIn: true },
+  { route: 'pages/box/box', query: 'index=1', signedIn: true },
+  { route: 'pages/box/detail', query: 'box_id=2', signedIn: true },
+  { route: 'pages/box/exchange', query: 'order_blind_box_id=3', signedIn: true },
+  { route: 'pages/box/send', query: 'order_blind_box_ids=3', signedIn: true },
+  { route: 'pages/user/address', signedIn: true },
+  { route: 'pages/user/add', signedIn: true },
+  { route: 'pages/user/edit_address', query: 'id=1', signedIn: true },
+  { route: 'pages/user/bindPhone', signedIn: true },
+  { route: 'pages/user/verify', signedIn: true },
+  { route: 'pages/index/try', query: 'box_id=1', signedIn: true },
+  {
+    route: 'pages/index/try',
+    query: 'box_id=1',
+    signedIn: true,
+    // The trial's result, after the strip has run out on the page clock.
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=strip-cell]').first().waitFor()
+      await page.clock.runFor(20_000)
+      await page.locator('.tv-page:visible [data-test=result]').waitFor()
+      await page.clock.runFor(2_000)
+    },
+  },
+]
+
+/** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
+const FIXED_COLOURS: { selector: string; why: string }[] = [
+  { selector: '.tv-tabbar__label', why: 'the tab bar is white and its labels grey "#999"' },
+]
+
+const STATES = new Map<BuiltPage, string>([
+  [BUILT[1], 'with the daily notice'],
+  [BUILT[2], 'with the play information'],
+  [BUILT[BUILT.length - 1], 'with the result'],
+])
+const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
+
+async function openBuilt(page: Page, openApp: (o?: AppOptions) => Promise<void>, p: BuiltPage, lang: string): Promise<void> {
+  if (p.route === 'pages/index/try') await page.clock.install()
+  // Sounds play no part here, and a streaming one would keep the network from ever going idle.
+  await page.route(/\.mp3(\?|$)/, (r) => r.abort())
+  const storage: Record<string, unknown> = { lang, ...(p.signedIn ? { token: 'demo-token-1' } : {}), ...(p.signedIn && !p.dailyTips ? { 'popUp-show-time': Date.now() } : {}) }
+  await openApp({ storage, hash: `/${p.route}${p.query ? `?${p.query}` : ''}` })
+  await expect(page.locator(`.tv-page[data-route="${p.route}"]`)).toBeVisible()
+  await expect(page.locator('#launch')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  if (p.settle) await p.settle(page)
+  // Pop-ups and pictures that slide in are measured where they come to rest.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+}
+
+interface Violation {
+  id: string
+  impact: string | null
+  nodes: { target: string[] }[]
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  const found = await page.evaluate(async (fixed: string[]) => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe
+    const others = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
+    const contrast = await axe.run({ include: [document], exclude: fixed.map((s) => [s]) }, { runOnly: ['color-contrast'], resultTypes: ['violations'] })
+    return [...others.violations, ...contrast.violations]
+  }, FIXED_COLOURS.map((f) => f.selector))
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Elements a finger taps: controls by tag and role, plus the app's own tappable parts that have neither. */
+const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=switch]', 'input[type=checkbox]', 'input[type=radio]', '.van-checkbox', '.van-switch', '.home-carousel', '.waterfall__card'].join(', ')
+
+/**
+ * Hit-tests each visible target from its centre outwards, across and down: the points that land
+ * on the target (its hit box included) must span 44 px each way. Also lists what sticks out past
+ * the right edge without an ancestor that clips it.
+ */
+async function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(async (selector: string) => {
+    const problems: string[] = []
+    const root = document.querySelector<HTMLElement>('.tv-page:not([style*="display: none"])')
+    if (!root) return ['no page on screen']
+    const vw = document.documentElement.clientWidth
+    const vh = document.documentElement.clientHeight
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 20) || el.getAttribute('aria-label') || ''}"`
+    const clipped = (el: Element) => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX !== 'visible' && a.getBoundingClientRect().right <= vw + 1) return true
+      }
+      return false
+    }
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.right > vw + 1 && !clipped(el)) problems.push(`sticks out: ${name(el)} to ${Math.round(r.right)} px`)
+    }
+    // A labelled check box is tapped through its label.
+    const targets = [...new Set([...root.querySelectorAll<HTMLElement>(selector)].map((el) => (el instanceof HTMLInputElement && el.labels?.[0]) || el))].filter((el) => {
+      const s = getComputedStyle(el)
+      return el.getClientRects().length > 0 && s.visibility !== 'hidden' && !el.closest('[aria-hidden=true], [inert]')
+    })
+    for (const el of targets) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      const r = el.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      // Off a carousel's visible part, or under an overlay: not a target at the moment.
+      if (cx < 0 || cx > vw) continue
+      const atCentre = document.elementFromPoint(cx, cy)
+      if (!atCentre || !(atCentre === el || el.contains(atCentre))) continue
+      // How far the target reaches from its centre along each axis; the screen's edge counts as reached.
+      const reach = (dx: number, dy: number) => {
+        for (let i = 1; i <= 44; i++) {
+          const x = cx + dx * i
+          const y = cy + dy * i
+          if (x < 0 || y < 0 || x >= vw || y >= vh) return 44
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || !(hit === el || el.contains(hit))) return i - 1
+        }
+        return 44
+      }
+      const w = reach(-1, 0) + reach(1, 0) + 1
+      const h = reach(0, -1) + reach(0, 1) + 1
+      // Sampled on whole pixels from a centre that may not be: one pixel less still spans 44 px.
+      if (w < 43 || h < 43) problems.push(`tap target under 44 × 44: ${name(el)} (${Math.round(r.width)} × ${Math.round(r.height)} drawn, ${w} × ${h} hit)`)
+    }
+    root.querySelector('.tv-page__body')?.scrollTo(0, 0)
+    return problems
+  }, TAP_TARGETS)
+}
+
+for (const lang of ['zh', 'en']) {
+  test.describe(`in "${lang}"`, () => {
+    for (const p of BUILT) {
+      test(`${label(p)} has no serious accessibility violation`, async ({ page, openApp }) => {
+        await openBuilt(page, openApp, p, lang)
+        expect(await seriousViolations(page)).toEqual([])
+      })
+
+      test(`${label(p)} fits 360 px with tap targets of 44 × 44`, async ({ page, openApp }) => {
+        await page.setViewportSize({ width: 360, height: 740 })
+        await openBuilt(page, openApp, p, lang)
+        expect(await layoutProblems(page)).toEqual([])
+      })
+    }
+  })
+}
