@@ -1,6 +1,9 @@
 // Every built page, in "zh" and "en": axe-core finds no serious or critical violation, and at
 // 360 px nothing sticks out sideways and every tap target is at least 44 × 44 px.
+import { readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect, type AppOptions } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -163,6 +166,17 @@ async function layoutProblems(page: Page): Promise<string[]> {
     return problems
   }, TAP_TARGETS)
 }
+
+test('every page file is in the list of built pages', () => {
+  const pagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'pages')
+  const routes = readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })
+    .map((f) => f.split('\\').join('/'))
+    .filter((f) => f.endsWith('.vue') && !f.split('/').includes('components'))
+    .map((f) => `pages/${f.slice(0, -'.vue'.length)}`)
+  const checked = new Set(BUILT.map((p) => p.route))
+  expect(routes.length).toBeGreaterThan(0)
+  expect(routes.filter((r) => !checked.has(r))).toEqual([])
+})
 
 for (const lang of ['zh', 'en']) {
   test.describe(`in "${lang}"`, () => {
