@@ -8,7 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       // happy-dom needs two repairs for DOMPurify to see the real document (test-only).
-      setupFiles: ['tests/unit/happy-dom-fix.ts'],
+      setupFiles: ['tests/unit/happy-dom-fix.ts', 'tests/unit/message-tables.ts'],
       // Vant's style imports are plain CSS files: let Vite handle them.
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,

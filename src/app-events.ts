@@ -6,9 +6,12 @@ import { redeemShareKey } from '@/common/share-key'
 import { getSystemLang } from '@/locales'
 import { startUpdateCheck } from '@/common/update'
 import type { Query } from '@/platform/page-instance'
+import { onNextPageDrawn } from '@/platform/router'
+import { afterNextPaint } from '@/platform/browser'
 
 export function onAppLaunch(): void {
-  startUpdateCheck()
+  // Started at launch, run once the first page is on screen: its dialog and its call can wait.
+  onNextPageDrawn(() => afterNextPaint(startUpdateCheck))
   // The status-bar height and the top inset arrive later; the shared state reads them from there.
   readSafeInsets().catch((e) => log(String(e), 'getSystemInfo'))
 }

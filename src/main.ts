@@ -8,12 +8,17 @@ import { sharedState } from '@/common/shared-state'
 import { tip, toPath, getStaticFilePath } from '@/common/helpers'
 import { game } from '@/common/game'
 import { API_URL, APP_NAME, GAME_URL, H5_URL, SERVER_URL, STATIC_DIR } from '@/config'
-import { createI18n, getStaticFileLangPath, getSystemLang, titleForShow } from '@/locales'
+import { createI18n, getStaticFileLangPath, getSystemLang, loadMessages, messagesMissing, titleForShow, titleLang } from '@/locales'
+import { KEY_TOKEN } from '@/common/keys'
+import { getStorageSync } from '@/platform/storage'
 import { ENTRY_ROUTE, TAB_BAR, findPage } from '@/pages'
 import { pageLoader } from '@/page-loader'
 import { attachPageLoader, attachPageTable, attachTabBar } from '@/platform/page-table'
 import { installTitleHook, onNextPageDrawn, parseUrl, reLaunch, switchTab } from '@/platform/router'
-import { attachBrowser, closeLaunchScreen, hashUrl, setAppTitle } from '@/platform/browser'
+import { attachBrowser, closeLaunchScreen, hashUrl, preloadImage, setAppTitle } from '@/platform/browser'
+
+const SIGN_IN_ROUTE = 'pages/auth/index'
+const SIGN_IN_PICTURES = ['/static/images/auth/top.png', '/static/logo.png']
 
 // The screen framework's static configuration: the page table, the tab bar and the page files.
 attachPageTable(findPage)
@@ -35,34 +40,55 @@ g.$apiUrl = API_URL
 g.$h5Url = H5_URL
 g.$appName = APP_NAME
 
-// 3. The language code and the message lookup.
-const i18n = createI18n(getSystemLang())
+// 3. The language code and the message lookup. Only the stored language's table is loaded, and
+// the app mounts once it is in, so that the first page's title and texts are right at once.
+const lang = getSystemLang()
+const i18n = createI18n(lang)
 app.use(i18n)
 
-// 4. Mount: raises the app's launch and first show events.
-setAppTitle(APP_NAME)
-app.mount('#app')
-
-// 5. The page-title hook, for pages only.
-installTitleHook((page) => {
-  const title = titleForShow(page.route)
-  if (title !== undefined) page.title.value = title
-})
-
-// 6. Page helpers.
-g.getStaticFilePath = getStaticFilePath
-g.getStaticFileLangPath = getStaticFileLangPath
-g.toPath = toPath
-
-// 7. The entry page, or the route in the address (share links rely on it).
+// The first page's chunk loads beside the table rather than after the mount. Signed out, the
+// home tab's first call opens the sign-in page: its chunk and picture load from the start too.
 const { route } = parseUrl(hashUrl())
 const start = hashUrl() && findPage(route) ? `/${hashUrl().replace(/^\/+/, '')}` : `/${ENTRY_ROUTE}`
-if (findPage(parseUrl(start).route)?.tab) switchTab(start)
-else reLaunch(start)
-attachBrowser()
+void pageLoader(parseUrl(start).route)?.()
+if (!getStorageSync<unknown>(KEY_TOKEN)) {
+  void pageLoader(SIGN_IN_ROUTE)?.()
+  for (const picture of SIGN_IN_PICTURES) preloadImage(picture)
+}
 
-// The launch screen stays until the first page has been drawn.
-onNextPageDrawn(closeLaunchScreen)
+void loadMessages(lang).then(() => {
+  // 4. Mount: raises the app's launch and first show events.
+  setAppTitle(APP_NAME)
+  app.mount('#app')
+
+  // 5. The page-title hook, for pages only. A stored language whose table is not loaded yet
+  // (storage cleared, or another language stored) gets its title when the table arrives,
+  // unless the page has set one of its own meanwhile.
+  installTitleHook((page) => {
+    const title = titleForShow(page.route)
+    if (title !== undefined) page.title.value = title
+    else if (messagesMissing(titleLang())) {
+      const before = page.title.value
+      void loadMessages(titleLang()).then(() => {
+        const late = titleForShow(page.route)
+        if (late !== undefined && page.title.value === before) page.title.value = late
+      })
+    }
+  })
+
+  // 6. Page helpers.
+  g.getStaticFilePath = getStaticFilePath
+  g.getStaticFileLangPath = getStaticFileLangPath
+  g.toPath = toPath
+
+  // 7. The entry page, or the route in the address (share links rely on it).
+  if (findPage(parseUrl(start).route)?.tab) switchTab(start)
+  else reLaunch(start)
+  attachBrowser()
+
+  // The launch screen stays until the first page has been drawn.
+  onNextPageDrawn(closeLaunchScreen)
+})
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -2,7 +2,8 @@
 // yet opens the "not open yet" page.
 import type { Component } from 'vue'
 
-const PAGE_FILES = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Route files only: the parts that an area's pages share are not routes.
+const PAGE_FILES = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/*/components/**'])
 
 export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   return PAGE_FILES[`./${route}.vue`]

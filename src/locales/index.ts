@@ -1,13 +1,12 @@
 // Language of the app: the stored language code, the message lookup over the "zh" and "en"
 // tables, page titles by route, language-dependent picture paths and the rule for choosing
-// among the language variants of a server text.
-import { hasInjectionContext, inject, ref, type App, type InjectionKey, type Ref } from 'vue'
+// among the language variants of a server text. Each table is a chunk of its own: start-up
+// loads the stored language's table before it mounts, another one loads when it is first needed.
+import { hasInjectionContext, inject, ref, shallowReactive, type App, type InjectionKey, type Ref } from 'vue'
 import { log } from '@/common/log'
 import { KEY_LANG } from '@/common/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { systemLanguage } from '@/platform/system'
-import { zh } from './zh'
-import { en } from './en'
 
 /**
  * The known language codes. Only "zh" and "en" have message tables. What is stored under
@@ -17,8 +16,46 @@ export type LanguageCode = 'zh' | 'en' | 'vie' | 'ar' | 'tur' | 'tw' | 'ru' | 'e
 
 export type MessageTable = Readonly<Record<string, string>>
 
-/** The folded message tables, by language code. */
-export const messages: Readonly<Record<'zh' | 'en', MessageTable>> = Object.freeze({ zh, en })
+type TableCode = 'zh' | 'en'
+
+const TABLE_FILES: Readonly<Record<TableCode, () => Promise<MessageTable>>> = {
+  zh: () => import('./zh').then((m) => m.zh),
+  en: () => import('./en').then((m) => m.en),
+}
+
+/**
+ * The folded message tables loaded so far, by language code. Reactive, so that a text looked up
+ * before its table arrived is drawn again when it does.
+ */
+export const messages: Readonly<Partial<Record<TableCode, MessageTable>>> = shallowReactive<Partial<Record<TableCode, MessageTable>>>({})
+
+const pending = new Map<TableCode, Promise<void>>()
+
+/**
+ * Loads the table of a language (nothing for a code without one); resolves once it is in
+ * `messages`. A table that fails to load is asked for again on the next call.
+ */
+export function loadMessages(lang: string): Promise<void> {
+  if (!has(TABLE_FILES, lang)) return Promise.resolve()
+  const code = lang as TableCode
+  if (messages[code]) return Promise.resolve()
+  let loading = pending.get(code)
+  if (!loading) {
+    loading = TABLE_FILES[code]()
+      .then((table) => {
+        ;(messages as Partial<Record<TableCode, MessageTable>>)[code] = table
+      })
+      .catch((e: unknown) => log(String(e), 'loadMessages'))
+      .finally(() => pending.delete(code))
+    pending.set(code, loading)
+  }
+  return loading
+}
+
+/** Whether a language's table is still to be loaded (false for a code without a table). */
+export function messagesMissing(lang: string): boolean {
+  return has(TABLE_FILES, lang) && !messages[lang as TableCode]
+}
 
 // Own keys only, so "constructor" or "__proto__" never reach a prototype; written out for
 // older web views that lack Object.hasOwn.
@@ -28,7 +65,8 @@ function has(obj: object, key: string): boolean {
 
 /** The table of a language, or undefined for a code without one (also "toString" and the like). */
 function tableOf(lang: string): MessageTable | undefined {
-  return has(messages, lang) ? messages[lang as keyof typeof messages] : undefined
+  // A read of the key itself, so that a lookup made before the table arrived is tracked.
+  return has(TABLE_FILES, lang) ? messages[lang as TableCode] : undefined
 }
 
 function entryOf(table: MessageTable | undefined, key: string): string | undefined {
@@ -105,6 +143,7 @@ export function createI18n(lang: string): I18n {
     t: (key: string) => translate(locale.value, key),
     setLocale(code: string) {
       locale.value = code
+      void loadMessages(code)
     },
     install(app: App) {
       app.config.globalProperties.$t = i18n.t
@@ -151,9 +190,17 @@ export function routeTitle(route: string, lang: string): string | undefined {
   return entryOf(tableOf(lang), key)
 }
 
-/** What the title hook sets on a page show: the title under the stored language ("zh" if none). */
+/** The language whose table the title hook reads: the stored one, "zh" when nothing is stored. */
+export function titleLang(): string {
+  return storedLang() ?? 'zh'
+}
+
+/**
+ * What the title hook sets on a page show: the title under the stored language ("zh" if none),
+ * or undefined when there is none or that table is not loaded yet (see `loadMessages`).
+ */
 export function titleForShow(route: string): string | undefined {
-  return routeTitle(route, storedLang() ?? 'zh')
+  return routeTitle(route, titleLang())
 }
 
 // Pictures by language

@@ -1,5 +1,5 @@
 // The tests seed and read the raw stored text (malformed values too), and mount small test components.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,6 +10,7 @@ import {
   createI18n,
   getStaticFileLangPath,
   getSystemLang,
+  loadMessages,
   messages,
   pickVariant,
   pickVariantText,
@@ -156,6 +157,9 @@ describe('getSystemLang', () => {
     expect(lines[0]).toContain('tr')
   })
 })
+
+// The tables are chunks of their own; these tests read both.
+beforeAll(() => Promise.all([loadMessages('zh'), loadMessages('en')]))
 
 describe('message tables', () => {
   it('are the tables of the lookup', () => {
@@ -313,6 +317,32 @@ describe('message lookup', () => {
     i18n.setLocale('zh')
     expect(t('Vesko豆')).toBe('星石')
     expect(i18n.locale.value).toBe('zh')
+  })
+
+  it('loads a table when its language is first needed, and draws the texts again when it arrives', async () => {
+    vi.resetModules()
+    // A fresh module holds no table yet; the component renders with that module's Vue.
+    const [fresh, vue] = await Promise.all([import('./index'), import('vue')])
+    expect(fresh.messages).toEqual({})
+    expect(fresh.messagesMissing('en')).toBe(true)
+    expect(fresh.messagesMissing('vie')).toBe(false)
+    await fresh.loadMessages('vie')
+    const i18n = fresh.createI18n('zh')
+    const app = vue.createApp({ render: () => vue.h('b', i18n.t('我的Vesko豆')) })
+    app.use(i18n)
+    const root = document.createElement('div')
+    app.mount(root)
+    try {
+      expect(root.textContent).toBe('我的Vesko豆')
+      await fresh.loadMessages('zh')
+      await vue.nextTick()
+      expect(root.textContent).toBe('我的星石')
+      expect(fresh.messages.en).toBeUndefined()
+      i18n.setLocale('en')
+      await vi.waitFor(() => expect(root.textContent).toBe('My Beans'))
+    } finally {
+      app.unmount()
+    }
   })
 
   it('changing the language leaves the stored code alone', () => {

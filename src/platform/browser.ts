@@ -79,3 +79,18 @@ export function openExternal(url: string): boolean {
 export function closeLaunchScreen(): void {
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
 }
+
+/** Asks the browser for a picture early, at high priority, so that it is in the cache when drawn. */
+export function preloadImage(href: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
+/** Runs fn in a task of its own once the next frame has been painted. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
