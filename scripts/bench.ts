@@ -17,18 +17,19 @@ const distDir = join(root, 'dist')
 const VIEWPORT = { width: 390, height: 844 }
 const CPU_SLOWDOWN = 4
 
-// Runs per figure, picked so that each median holds within 10 % between two runs of the bench
-// on a busy machine (README, "Measure it"). BENCH_RUNS sets every count at once (e.g. 1 for a
-// quick look).
+// Runs per figure, picked by comparing the medians of two runs of the bench on a busy machine
+// (README, "Measure it", gives them). BENCH_RUNS sets every count at once (e.g. 1 for a quick
+// look).
 const OVERRIDE = process.env.BENCH_RUNS ? Math.max(1, Number(process.env.BENCH_RUNS)) : undefined
 const RUNS = {
   lighthouse: OVERRIDE ?? 5,
   bytes: OVERRIDE ?? 3,
-  strip: OVERRIDE ?? 5,
-  push: OVERRIDE ?? 3,
+  strip: OVERRIDE ?? 9,
+  push: OVERRIDE ?? 10,
   heap: OVERRIDE ?? 3,
 }
 const PUSHES_PER_RUN = 20
+const STRIP_SPELL_MS = 6000
 /** Lighthouse's slow 4G as applied in the browser: request latency in ms, throughput in bytes/s. */
 const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 
@@ -84,14 +85,6 @@ async function newPage(browser: Browser, storage: Record<string, unknown>, throt
   // Functions handed to the page are compiled with name helpers; the page needs the helper too.
   await page.addInitScript('globalThis.__name = (f) => f')
   await seedStorage(page, storage)
-  // Long-task observer from the very start of each load.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __perf: { longTasks: { start: number; duration: number }[] } }
-    w.__perf = { longTasks: [] }
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__perf.longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
   const cdp = await ctx.newCDPSession(page)
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { page, cdp }
@@ -147,6 +140,37 @@ async function bytesBeforePaint(browser: Browser, base: string, storage: Record<
   return r
 }
 
+interface TraceEvent {
+  ph: string
+  name: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/**
+ * Milliseconds of the longest task on the page's main thread in a trace that overlaps the
+ * `spellMs` after the user-timing mark `from`.
+ */
+function longestMainThreadTask(trace: Buffer, from: string, spellMs: number): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  const mark = events.find((e) => e.name === from)
+  if (!mark) throw new Error(`The trace has no mark "${from}"`)
+  const start = mark.ts
+  const end = start + spellMs * 1000
+  // The main thread of the renderer that set the mark.
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid)
+  let longest = 0
+  for (const e of events) {
+    if (e.ph !== 'X' || (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.pid !== mark.pid || (main && e.tid !== main.tid)) continue
+    const dur = e.dur ?? 0
+    if (e.ts + dur >= start && e.ts <= end) longest = Math.max(longest, dur / 1000)
+  }
+  return longest
+}
+
 /** Frames while the draw strip moves: share of frame gaps over 20 ms, and the longest task. */
 async function drawStrip(browser: Browser, base: string): Promise<{ late: number; longest: number; moved: boolean; reference: number }> {
   const { page } = await newPage(browser, SIGNED_IN)
@@ -161,35 +185,45 @@ async function drawStrip(browser: Browser, base: string): Promise<{ late: number
     const list = Array.isArray(d) ? d : d?.list ?? []
     return list[0]?.id ?? 1
   })
+  // The strip's row moves by a transform transition: its start is the moment the window opens.
+  // Recorded in the page and marked in the trace, so that no round trip of the driver sits
+  // between the start and what is counted after it.
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __perf: { longTasks: unknown[] } }
-    w.__perf.longTasks = []
-    w.__frames = []
+    const w = window as unknown as { __strip: { start: number; frames: number[] } }
+    w.__strip = { start: -1, frames: [] }
+    document.addEventListener(
+      'transitionstart',
+      (e) => {
+        if (w.__strip.start >= 0 || e.propertyName !== 'transform' || !(e.target as Element).closest('.tv-page[data-route="pages/index/try"]')) return
+        w.__strip.start = performance.now()
+        performance.mark('strip-moving')
+      },
+      true,
+    )
     const tick = (t: number) => {
-      w.__frames.push(t)
-      if (w.__frames.length < 2000) requestAnimationFrame(tick)
+      if (w.__strip.start >= 0 && t >= w.__strip.start) w.__strip.frames.push(t)
+      if (w.__strip.frames.length < 2000) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   })
+  // Every task of the main thread from a trace: the long-task API reports only tasks over 50 ms,
+  // so a longest task just under the line and one just over it would read as 0 and 51.
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
   await page.evaluate((id) => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo(`/pages/index/try?box_id=${id}&type=try`), boxId)
   const moved = await page
-    .waitForFunction(() => [...document.querySelectorAll('.tv-page[data-route="pages/index/try"] *')].some((el) => getComputedStyle(el).transform !== 'none'), null, { timeout: 15000 })
+    .waitForFunction(() => (window as unknown as { __strip: { start: number } }).__strip.start >= 0, null, { timeout: 15000 })
     .then(() => true)
     .catch(() => false)
-  // From here on the strip is moving: count only its frames and tasks.
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __perf: { longTasks: unknown[] } }
-    w.__perf.longTasks = []
-    w.__frames = []
-  })
-  await page.waitForTimeout(6000)
-  const r = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __perf: { longTasks: { duration: number }[] } }
-    const f = w.__frames
-    let late = 0
-    for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] > 20) late++
-    return { late: f.length > 1 ? late / (f.length - 1) : 1, longest: Math.max(0, ...w.__perf.longTasks.map((t) => t.duration)) }
-  })
+  await page.waitForTimeout(STRIP_SPELL_MS)
+  const longest = moved ? longestMainThreadTask(await browser.stopTracing(), 'strip-moving', STRIP_SPELL_MS) : (await browser.stopTracing(), 0)
+  const late = await page.evaluate((spell) => {
+    const { start, frames } = (window as unknown as { __strip: { start: number; frames: number[] } }).__strip
+    const f = frames.filter((t) => t <= start + spell)
+    let n = 0
+    for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] > 20) n++
+    return f.length > 1 ? n / (f.length - 1) : 1
+  }, STRIP_SPELL_MS)
+  const r = { late, longest }
   // Taken again after the measured spell, so that the reference spans it.
   refs.push(...(await referenceTask(page, 5)))
   await page.context().close()
@@ -248,7 +282,8 @@ async function heapGrowth(browser: Browser, base: string): Promise<number> {
   // native buffers (the driver's network log keeps every response) are left out: they are not
   // objects the app holds on to.
   const heap = async () => {
-    await page.waitForTimeout(500)
+    // Time for the last page's answers and unmounting to finish on a busy machine.
+    await page.waitForTimeout(1500)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     let data = ''
