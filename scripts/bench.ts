@@ -1,57 +1,127 @@
 // The app as a phone would feel it: builds nothing itself (npm run bench builds first), serves
-// dist/ with the stand-in server on loopback, drives Chromium at a mobile size with a 4× CPU
-// slowdown, and prints one table of figures beside their budgets. Exits 1 when a budget is missed.
+// dist/ with the stand-in server on loopback, and prints one table of figures beside their
+// budgets: Lighthouse's mobile preset on two scenes, the build's script sizes from its manifest,
+// and figures taken by driving Chromium at a phone's size with a 4× CPU slowdown. Exits 1 and
+// names the budgets missed when any is.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../server/app'
-import { CHROMIUM_ARGS, chromiumPath, seedStorage } from './browser'
+import { SEED_TOKENS } from '../server/seed'
+import { CHROMIUM_ARGS, chromiumPath, launchDebugChromium, seedStorage } from './browser'
+import { bundleSizes } from './bundle-sizes'
+import { runLighthouse, type LighthouseFigures } from './lighthouse'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const distDir = join(root, 'dist')
 const VIEWPORT = { width: 390, height: 844 }
 const CPU_SLOWDOWN = 4
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const SIGNED_IN = { token: 'demo-token-1', lang: 'zh', 'popUp-show-time': Date.now() }
 
-const median = (xs: number[]) => {
+// Runs per figure, picked by comparing the medians of two runs of the bench on a busy machine
+// (README, "Measure it", gives them). BENCH_RUNS sets every count at once (e.g. 1 for a quick
+// look).
+const OVERRIDE = process.env.BENCH_RUNS ? Math.max(1, Number(process.env.BENCH_RUNS)) : undefined
+const RUNS = {
+  lighthouse: OVERRIDE ?? 5,
+  bytes: OVERRIDE ?? 3,
+  strip: OVERRIDE ?? 9,
+  push: OVERRIDE ?? 10,
+  heap: OVERRIDE ?? 3,
+}
+const PUSHES_PER_RUN = 20
+const STRIP_SPELL_MS = 6000
+/** Lighthouse's slow 4G as applied in the browser: request latency in ms, throughput in bytes/s. */
+const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+
+const SIGNED_IN = {
+  token: SEED_TOKENS.demo,
+  lang: 'zh',
+  user: { id: 1, account: '100001', nickName: '演示用户', mobile: '13800000000' },
+  'popUp-show-time': Date.now(),
+}
+const SIGNED_OUT = {}
+const HOME_ROUTE = 'pages/index/index'
+/** Budgets of a page's own script leave these routes aside: they carry the region lists. */
+const ADDRESS_ROUTES = new Set(['pages/user/add', 'pages/user/edit_address'])
+
+interface Spread {
+  median: number
+  min: number
+  max: number
+}
+
+function spread(xs: number[]): Spread {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  return { median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, min: s[0], max: s[s.length - 1] }
 }
 
 interface Row {
   figure: string
   value: string
+  spread: string
   budget: string
-  ok: boolean
+  /** Undefined for a figure shown without a budget. */
+  ok?: boolean
 }
 
-async function newPage(browser: Browser, base: string, storage: Record<string, unknown>, throttle = true): Promise<{ page: Page; cdp: CDPSession }> {
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+/** A row of a figure taken several times: the median as its value, min–max beside it. */
+function spreadRow(figure: string, xs: number[], fmt: (x: number) => string, budget?: { text: string; max: number }): Row {
+  const s = spread(xs)
+  return {
+    figure,
+    value: fmt(s.median),
+    spread: xs.length > 1 ? `${fmt(s.min)}–${fmt(s.max)}` : '',
+    budget: budget?.text ?? '',
+    ok: budget ? s.median <= budget.max : undefined,
+  }
+}
+
+async function newPage(browser: Browser, storage: Record<string, unknown>, throttle = true): Promise<{ page: Page; cdp: CDPSession }> {
   const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await ctx.newPage()
   // Functions handed to the page are compiled with name helpers; the page needs the helper too.
   await page.addInitScript('globalThis.__name = (f) => f')
   await seedStorage(page, storage)
-  // Paint and long-task observers from the very start of each load.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __perf: { lcp: number; longTasks: { start: number; duration: number }[] } }
-    w.__perf = { lcp: 0, longTasks: [] }
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__perf.lcp = Math.max(w.__perf.lcp, e.startTime)
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__perf.longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
   const cdp = await ctx.newCDPSession(page)
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  void base
   return { page, cdp }
 }
 
-/** Bytes (compressed bodies) of scripts and styles that finished loading before the first contentful paint. */
-async function bytesBeforePaint(browser: Browser, base: string): Promise<{ script: number; style: number }> {
-  const { page } = await newPage(browser, base, SIGNED_IN, false)
+/**
+ * Milliseconds of a fixed piece of work (integer hashing, no allocation) in the page, under the
+ * page's own CPU slowdown, `reps` times. A time measured in the same page divided by the median
+ * of these compares across machines and across loads of one machine.
+ */
+async function referenceTask(page: Page, reps: number): Promise<number[]> {
+  return page.evaluate((n) => {
+    const times: number[] = []
+    let h = 0
+    for (let rep = 0; rep < n; rep++) {
+      const t0 = performance.now()
+      for (let i = 0; i < 3_000_000; i++) {
+        h = Math.imul(h ^ i, 0x5bd1e995)
+        h ^= h >>> 13
+      }
+      times.push(performance.now() - t0)
+    }
+    ;(window as unknown as { __sink: number }).__sink = h
+    return times
+  }, reps)
+}
+
+/**
+ * Bytes (compressed bodies) of scripts and styles that finished loading before the first
+ * contentful paint, over a phone's slow network (Lighthouse's slow 4G as the browser applies it)
+ * at 4× CPU. Without the slow network a chunk asked for a few milliseconds before the paint
+ * lands before it in one run and after it in the next; with it the order is the phone's.
+ */
+async function bytesBeforePaint(browser: Browser, base: string, storage: Record<string, unknown>): Promise<{ script: number; style: number }> {
+  const { page, cdp } = await newPage(browser, storage)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G })
   await page.goto(`${base}/`, { waitUntil: 'load' })
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
   const r = await page.evaluate(() => {
@@ -64,33 +134,50 @@ async function bytesBeforePaint(browser: Browser, base: string): Promise<{ scrip
       if (path.endsWith('.js')) script += e.encodedBodySize
       else if (path.endsWith('.css')) style += e.encodedBodySize
     }
-    // The document's own inline script and styles are part of what is loaded too.
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
-    return { script, style, html: nav.encodedBodySize }
-  })
-  await page.context().close()
-  return { script: r.script, style: r.style }
-}
-
-async function homeLoad(browser: Browser, base: string): Promise<{ lcp: number; tbt: number }> {
-  const { page } = await newPage(browser, base, SIGNED_IN)
-  await page.goto(`${base}/`, { waitUntil: 'load' })
-  await page.waitForTimeout(3000)
-  const r = await page.evaluate(() => {
-    const w = window as unknown as { __perf: { lcp: number; longTasks: { start: number; duration: number }[] } }
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    const tbt = w.__perf.longTasks.filter((t) => t.start + t.duration > fcp).reduce((s, t) => s + Math.max(0, t.duration - 50), 0)
-    return { lcp: w.__perf.lcp, tbt }
+    return { script, style }
   })
   await page.context().close()
   return r
 }
 
+interface TraceEvent {
+  ph: string
+  name: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/**
+ * Milliseconds of the longest task on the page's main thread in a trace that overlaps the
+ * `spellMs` after the user-timing mark `from`.
+ */
+function longestMainThreadTask(trace: Buffer, from: string, spellMs: number): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  const mark = events.find((e) => e.name === from)
+  if (!mark) throw new Error(`The trace has no mark "${from}"`)
+  const start = mark.ts
+  const end = start + spellMs * 1000
+  // The main thread of the renderer that set the mark.
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid)
+  let longest = 0
+  for (const e of events) {
+    if (e.ph !== 'X' || (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.pid !== mark.pid || (main && e.tid !== main.tid)) continue
+    const dur = e.dur ?? 0
+    if (e.ts + dur >= start && e.ts <= end) longest = Math.max(longest, dur / 1000)
+  }
+  return longest
+}
+
 /** Frames while the draw strip moves: share of frame gaps over 20 ms, and the longest task. */
-async function drawStrip(browser: Browser, base: string): Promise<{ late: number; longest: number; moved: boolean }> {
-  const { page } = await newPage(browser, base, SIGNED_IN)
+async function drawStrip(browser: Browser, base: string): Promise<{ late: number; longest: number; moved: boolean; reference: number }> {
+  const { page } = await newPage(browser, SIGNED_IN)
   await page.goto(`${base}/`, { waitUntil: 'load' })
   await page.locator('.tv-page').first().waitFor()
+  await page.waitForTimeout(1000)
+  const refs = await referenceTask(page, 5)
   const boxId = await page.evaluate(async () => {
     const res = await fetch('/api/BlindBox/getLists', { method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: '{"page":1,"limit":10}' })
     const j = (await res.json()) as { data?: unknown }
@@ -98,47 +185,62 @@ async function drawStrip(browser: Browser, base: string): Promise<{ late: number
     const list = Array.isArray(d) ? d : d?.list ?? []
     return list[0]?.id ?? 1
   })
+  // The strip's row moves by a transform transition: its start is the moment the window opens.
+  // Recorded in the page and marked in the trace, so that no round trip of the driver sits
+  // between the start and what is counted after it.
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __perf: { longTasks: unknown[] } }
-    w.__perf.longTasks = []
-    w.__frames = []
+    const w = window as unknown as { __strip: { start: number; frames: number[] } }
+    w.__strip = { start: -1, frames: [] }
+    document.addEventListener(
+      'transitionstart',
+      (e) => {
+        if (w.__strip.start >= 0 || e.propertyName !== 'transform' || !(e.target as Element).closest('.tv-page[data-route="pages/index/try"]')) return
+        w.__strip.start = performance.now()
+        performance.mark('strip-moving')
+      },
+      true,
+    )
     const tick = (t: number) => {
-      w.__frames.push(t)
-      if (w.__frames.length < 2000) requestAnimationFrame(tick)
+      if (w.__strip.start >= 0 && t >= w.__strip.start) w.__strip.frames.push(t)
+      if (w.__strip.frames.length < 2000) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   })
+  // Every task of the main thread from a trace: the long-task API reports only tasks over 50 ms,
+  // so a longest task just under the line and one just over it would read as 0 and 51.
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
   await page.evaluate((id) => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo(`/pages/index/try?box_id=${id}&type=try`), boxId)
   const moved = await page
-    .waitForFunction(() => [...document.querySelectorAll('.tv-page[data-route="pages/index/try"] *')].some((el) => getComputedStyle(el).transform !== 'none'), null, { timeout: 15000 })
+    .waitForFunction(() => (window as unknown as { __strip: { start: number } }).__strip.start >= 0, null, { timeout: 15000 })
     .then(() => true)
     .catch(() => false)
-  // From here on the strip is moving: count only its frames and tasks.
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __perf: { longTasks: unknown[] } }
-    w.__perf.longTasks = []
-    w.__frames = []
-  })
-  await page.waitForTimeout(6000)
-  const r = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __perf: { longTasks: { duration: number }[] } }
-    const f = w.__frames
-    let late = 0
-    for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] > 20) late++
-    return { late: f.length > 1 ? late / (f.length - 1) : 1, longest: Math.max(0, ...w.__perf.longTasks.map((t) => t.duration)) }
-  })
+  await page.waitForTimeout(STRIP_SPELL_MS)
+  const longest = moved ? longestMainThreadTask(await browser.stopTracing(), 'strip-moving', STRIP_SPELL_MS) : (await browser.stopTracing(), 0)
+  const late = await page.evaluate((spell) => {
+    const { start, frames } = (window as unknown as { __strip: { start: number; frames: number[] } }).__strip
+    const f = frames.filter((t) => t <= start + spell)
+    let n = 0
+    for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] > 20) n++
+    return f.length > 1 ? n / (f.length - 1) : 1
+  }, STRIP_SPELL_MS)
+  const r = { late, longest }
+  // Taken again after the measured spell, so that the reference spans it.
+  refs.push(...(await referenceTask(page, 5)))
   await page.context().close()
-  return { ...r, moved }
+  return { ...r, moved, reference: spread(refs).median }
 }
 
 /** Tap to the next page's first paint, for pushes of the box detail. */
-async function pushTimes(browser: Browser, base: string, n: number): Promise<number[]> {
-  const { page } = await newPage(browser, base, SIGNED_IN)
+async function pushTimes(browser: Browser, base: string, n: number): Promise<{ times: number[]; reference: number }> {
+  const { page } = await newPage(browser, SIGNED_IN)
   await page.goto(`${base}/`, { waitUntil: 'load' })
   await page.locator('.tv-page').first().waitFor()
   await page.waitForTimeout(1000)
   const times: number[] = []
+  // One reference sample before each push, so that the reference follows the machine's load.
+  const refs: number[] = []
   for (let i = 0; i < n; i++) {
+    refs.push(...(await referenceTask(page, 1)))
     const ms = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -158,11 +260,11 @@ async function pushTimes(browser: Browser, base: string, n: number): Promise<num
     await page.waitForTimeout(150)
   }
   await page.context().close()
-  return times
+  return { times, reference: spread(refs).median }
 }
 
 async function heapGrowth(browser: Browser, base: string): Promise<number> {
-  const { page, cdp } = await newPage(browser, base, SIGNED_IN, false)
+  const { page, cdp } = await newPage(browser, SIGNED_IN, false)
   await page.goto(`${base}/`, { waitUntil: 'load' })
   await page.locator('.tv-page').first().waitFor()
   const cycle = async (k: number) => {
@@ -180,7 +282,8 @@ async function heapGrowth(browser: Browser, base: string): Promise<number> {
   // native buffers (the driver's network log keeps every response) are left out: they are not
   // objects the app holds on to.
   const heap = async () => {
-    await page.waitForTimeout(500)
+    // Time for the last page's answers and unmounting to finish on a busy machine.
+    await page.waitForTimeout(1500)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     let data = ''
@@ -213,48 +316,122 @@ async function heapGrowth(browser: Browser, base: string): Promise<number> {
   return (after - before) / before
 }
 
-async function main() {
-  const server = await startServer({ port: 0, test: true, distDir: join(root, 'dist'), log: () => {} })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] })
-  const rows: Row[] = []
+const routeOf = (url: string) => new URL(url).hash.replace(/^#\/?/, '').split('?')[0]
+
+/** Lighthouse on both scenes, interleaved so that a busy spell of the machine falls on both. */
+async function lighthouseScenes(base: string): Promise<{ signedIn: LighthouseFigures[]; signedOut: LighthouseFigures[] }> {
+  const chrome = await launchDebugChromium()
+  const signedIn: LighthouseFigures[] = []
+  const signedOut: LighthouseFigures[] = []
   try {
-    const bytes = await bytesBeforePaint(browser, server.url)
-    rows.push({ figure: 'script before first paint (gzip)', value: `${(bytes.script / 1024).toFixed(1)} KB`, budget: '≤ 70 KB', ok: bytes.script <= 70 * 1024 })
-    rows.push({ figure: 'styles before first paint (gzip)', value: `${(bytes.style / 1024).toFixed(1)} KB`, budget: '≤ 15 KB', ok: bytes.style <= 15 * 1024 })
-
-    const loads: { lcp: number; tbt: number }[] = []
-    await homeLoad(browser, server.url) // warms the server's caches
-    for (let i = 0; i < RUNS; i++) loads.push(await homeLoad(browser, server.url))
-    const lcp = median(loads.map((l) => l.lcp))
-    const tbt = median(loads.map((l) => l.tbt))
-    rows.push({ figure: 'largest contentful paint, blind-box tab', value: `${Math.round(lcp)} ms`, budget: '≤ 1500 ms', ok: lcp <= 1500 })
-    rows.push({ figure: 'total blocking time of that load', value: `${Math.round(tbt)} ms`, budget: '≤ 100 ms', ok: tbt <= 100 })
-
-    const strips = []
-    for (let i = 0; i < Math.max(1, Math.min(RUNS, 3)); i++) strips.push(await drawStrip(browser, server.url))
-    const late = median(strips.map((s) => s.late))
-    const longest = median(strips.map((s) => s.longest))
-    const moved = strips.every((s) => s.moved)
-    rows.push({ figure: 'draw strip: late frames while it moves', value: moved ? `${(late * 100).toFixed(2)} %` : 'no move seen', budget: '≤ 1 %', ok: moved && late <= 0.01 })
-    rows.push({ figure: 'draw strip: longest task while it moves', value: `${Math.round(longest)} ms`, budget: '≤ 50 ms', ok: longest <= 50 })
-
-    const push = median(await pushTimes(browser, server.url, 20))
-    rows.push({ figure: 'open a page on top (tap to first paint)', value: `${Math.round(push)} ms`, budget: '≤ 100 ms', ok: push <= 100 })
-
-    const growth = await heapGrowth(browser, server.url)
-    rows.push({ figure: 'JS objects after 50 pushes and backs', value: `${(growth * 100).toFixed(1)} %`, budget: '≤ 5 %', ok: growth <= 0.05 })
+    for (let i = 0; i < RUNS.lighthouse; i++) {
+      const inRun = await runLighthouse(chrome.port, `${base}/`, SIGNED_IN)
+      // A seeding that did not take would measure the sign-in page under the signed-in name.
+      if (routeOf(inRun.finalUrl) !== HOME_ROUTE) throw new Error(`The signed-in scene ended on ${inRun.finalUrl}, not on the blind-box tab: its storage did not take`)
+      signedIn.push(inRun)
+      signedOut.push(await runLighthouse(chrome.port, `${base}/`, SIGNED_OUT))
+    }
   } finally {
-    await browser.close()
+    await chrome.close()
+  }
+  return { signedIn, signedOut }
+}
+
+function lighthouseRows(scene: string, runs: LighthouseFigures[]): Row[] {
+  const score = spread(runs.map((r) => r.score))
+  return [
+    { figure: `Lighthouse score, ${scene}`, value: String(score.median), spread: runs.length > 1 ? `${score.min}–${score.max}` : '', budget: '≥ 95', ok: score.median >= 95 },
+    spreadRow(`largest contentful paint, ${scene}`, runs.map((r) => r.lcp / 1000), (x) => `${x.toFixed(2)} s`, { text: '≤ 2.0 s', max: 2.0 }),
+    spreadRow(`total blocking time, ${scene}`, runs.map((r) => r.tbt), (x) => `${Math.round(x)} ms`, { text: '≤ 100 ms', max: 100 }),
+    spreadRow(`cumulative layout shift, ${scene}`, runs.map((r) => r.cls), (x) => x.toFixed(3), { text: '≤ 0.02', max: 0.02 }),
+    spreadRow(`bytes of the first load, ${scene}`, runs.map((r) => r.bytes), kb, { text: '≤ 300 KB', max: 300 * 1024 }),
+    spreadRow(`first contentful paint, ${scene}`, runs.map((r) => r.fcp / 1000), (x) => `${x.toFixed(2)} s`),
+  ]
+}
+
+async function main() {
+  const t0 = Date.now()
+  const server = await startServer({ port: 0, test: true, distDir, log: () => {} })
+  const rows: Row[] = []
+  const notes: string[] = []
+  try {
+    const lh = await lighthouseScenes(server.url)
+    rows.push(...lighthouseRows('blind-box tab signed in', lh.signedIn), ...lighthouseRows('first start signed out', lh.signedOut))
+    const landed = [...new Set(lh.signedOut.map((r) => routeOf(r.finalUrl)))].join(', ')
+    const benchmark = spread([...lh.signedIn, ...lh.signedOut].map((r) => r.benchmarkIndex))
+    notes.push(`Lighthouse ${RUNS.lighthouse} runs per scene, mobile preset (simulated slow 4G, 4× CPU); signed out the app ends on ${landed}; Lighthouse benchmark index of this machine ${Math.round(benchmark.median)} (${Math.round(benchmark.min)}–${Math.round(benchmark.max)})`)
+
+    const sizes = bundleSizes(distDir)
+    rows.push({ figure: 'entry script and its static imports (gzip)', value: kb(sizes.entry), spread: '', budget: '≤ 48 KB', ok: sizes.entry <= 48 * 1024 })
+    const pages = sizes.routes.filter((r) => !ADDRESS_ROUTES.has(r.route))
+    const over = pages.filter((r) => r.bytes > 25 * 1024)
+    const largest = pages[0]
+    if (largest) {
+      rows.push({ figure: `largest page's own script (gzip): ${largest.route}`, value: kb(largest.bytes), spread: '', budget: '≤ 25 KB', ok: over.length === 0 })
+      if (over.length) notes.push(`Pages over 25 KB of own script: ${over.map((r) => `${r.route} ${kb(r.bytes)}`).join(', ')}`)
+    }
+    for (const r of sizes.routes.filter((x) => ADDRESS_ROUTES.has(x.route))) {
+      rows.push({ figure: `own script of ${r.route} (gzip; region data ${kb(r.regionBytes)})`, value: kb(r.bytes), spread: '', budget: '' })
+    }
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] })
+    try {
+      for (const [scene, storage] of [
+        ['blind-box tab signed in', SIGNED_IN],
+        ['first start signed out', SIGNED_OUT],
+      ] as const) {
+        const b: { script: number; style: number }[] = []
+        for (let i = 0; i < RUNS.bytes; i++) b.push(await bytesBeforePaint(browser, server.url, storage))
+        rows.push(spreadRow(`script before first paint (gzip), ${scene}`, b.map((x) => x.script), kb, { text: '≤ 70 KB', max: 70 * 1024 }))
+        rows.push(spreadRow(`CSS before first paint (gzip), ${scene}`, b.map((x) => x.style), kb, { text: '≤ 8 KB', max: 8 * 1024 }))
+      }
+
+      const strips = []
+      for (let i = 0; i < RUNS.strip; i++) strips.push(await drawStrip(browser, server.url))
+      const moved = strips.every((s) => s.moved)
+      const late = spreadRow('draw strip: late frames while it moves', strips.map((s) => s.late * 100), (x) => `${x.toFixed(2)} %`, { text: '≤ 1 %', max: 1 })
+      if (!moved) Object.assign(late, { value: 'no move seen', ok: false })
+      rows.push(late)
+      rows.push(spreadRow('draw strip: longest task while it moves', strips.map((s) => s.longest), (x) => `${Math.round(x)} ms`, { text: '≤ 50 ms', max: 50 }))
+      rows.push(spreadRow('  the same ÷ reference task', strips.map((s) => s.longest / s.reference), (x) => x.toFixed(2)))
+
+      const pushes = []
+      for (let i = 0; i < RUNS.push; i++) pushes.push(await pushTimes(browser, server.url, PUSHES_PER_RUN))
+      const push = spread(pushes.flatMap((p) => p.times)).median
+      const perRun = spread(pushes.map((p) => spread(p.times).median))
+      rows.push({ figure: 'open a page on top (tap to first paint)', value: `${Math.round(push)} ms`, spread: pushes.length > 1 ? `${Math.round(perRun.min)}–${Math.round(perRun.max)} ms` : '', budget: '≤ 100 ms', ok: push <= 100 })
+      rows.push(spreadRow('  the same ÷ reference task', pushes.map((p) => spread(p.times).median / p.reference), (x) => x.toFixed(2)))
+      const reference = spread([...strips, ...pushes].map((s) => s.reference))
+      notes.push(`Reference task at ${CPU_SLOWDOWN}× CPU: ${reference.median.toFixed(1)} ms (${reference.min.toFixed(1)}–${reference.max.toFixed(1)})`)
+
+      const growth = []
+      for (let i = 0; i < RUNS.heap; i++) growth.push(await heapGrowth(browser, server.url))
+      rows.push(spreadRow('JS objects after 50 pushes and backs', growth.map((g) => g * 100), (x) => `${x.toFixed(1)} %`, { text: '≤ 5 %', max: 5 }))
+    } finally {
+      await browser.close()
+    }
+  } finally {
     await server.close()
   }
 
-  const w = [Math.max(...rows.map((r) => r.figure.length), 6), Math.max(...rows.map((r) => r.value.length), 5), Math.max(...rows.map((r) => r.budget.length), 6)]
-  const line = (a: string, b: string, c: string, d: string) => `| ${a.padEnd(w[0])} | ${b.padStart(w[1])} | ${c.padEnd(w[2])} | ${d} |`
-  console.log(`Mobile viewport ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowdown ${CPU_SLOWDOWN}× (not for bytes), medians of ${RUNS} runs (20 for page opening)`)
-  console.log(line('figure', 'value', 'budget', 'ok'))
-  console.log(`|${'-'.repeat(w[0] + 2)}|${'-'.repeat(w[1] + 2)}|${'-'.repeat(w[2] + 2)}|----|`)
-  for (const r of rows) console.log(line(r.figure, r.value, r.budget, r.ok ? 'yes' : 'NO'))
-  process.exit(rows.every((r) => r.ok) ? 0 : 1)
+  const cols = (['figure', 'value', 'spread', 'budget'] as const).map((k) => Math.max(k.length, ...rows.map((r) => r[k].length)))
+  const line = (a: string, b: string, c: string, d: string, e: string) => `| ${a.padEnd(cols[0])} | ${b.padStart(cols[1])} | ${c.padStart(cols[2])} | ${d.padEnd(cols[3])} | ${e.padEnd(3)} |`
+  console.log(`Phone viewport ${VIEWPORT.width}×${VIEWPORT.height} at ${CPU_SLOWDOWN}× CPU for the browser-driven times; medians, spread min–max over the runs`)
+  console.log(`Runs: Lighthouse ${RUNS.lighthouse} per scene, bytes ${RUNS.bytes} per scene, draw strip ${RUNS.strip}, page opening ${RUNS.push} × ${PUSHES_PER_RUN}, heap ${RUNS.heap}`)
+  console.log(line('figure', 'value', 'spread', 'budget', 'ok'))
+  console.log(`|${cols.map((w) => '-'.repeat(w + 2)).join('|')}|-----|`)
+  for (const r of rows) console.log(line(r.figure, r.value, r.spread, r.budget, r.ok === undefined ? '' : r.ok ? 'yes' : 'NO'))
+  for (const n of notes) console.log(n)
+  const missed = rows.filter((r) => r.ok === false)
+  console.log(`Took ${Math.round((Date.now() - t0) / 1000)} s`)
+  if (missed.length) {
+    console.log(`Budgets missed (${missed.length}):`)
+    for (const r of missed) console.log(`  ${r.figure}: ${r.value} (budget ${r.budget})`)
+  }
+  process.exit(missed.length ? 1 : 0)
 }
 
-void main()
+void main().catch((e: unknown) => {
+  console.error(e)
+  process.exit(2)
+})
