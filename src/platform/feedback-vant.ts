@@ -5,7 +5,7 @@ import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showDia
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
-import '@/styles/feedback.css'
+import './feedback.css'
 
 // The busy indicator and short messages are separate layers: hiding one leaves the other.
 allowMultipleToast(true)
