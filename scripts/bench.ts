@@ -306,9 +306,12 @@ async function heapGrowth(browser: Browser, base: string): Promise<number> {
     return bytes
   }
   // A warm-up round, after the lazy layers that load once after the first paint, so that
-  // "before" already holds the page's chunk and those layers.
+  // "before" already holds the page's chunk and those layers. It is long enough for the engine's
+  // own caches (the number-to-text cache, the global object's property table) to reach their
+  // size: with 5 rounds they went on growing by about 80 KB, 5 % of the heap, which looked like a
+  // leak; after 25 rounds 50 more pushes and backs leave the heap as it was.
   await page.waitForTimeout(2000)
-  await cycle(5)
+  await cycle(25)
   const before = await heap()
   await cycle(50)
   const after = await heap()
