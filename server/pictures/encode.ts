@@ -1,6 +1,7 @@
 // Writes a drawn picture in the format its path names, with sharp: WebP for the app's own
 // pictures, PNG where a path that others name must stay a PNG: palette-quantised or full colour,
-// whichever is smaller (a smooth gradient dithers into noise that packs worse than its colours).
+// whichever is smaller (a smooth gradient dithers into noise that packs worse than its colours);
+// a picture with no see-through pixel is written without its alpha channel.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import sharp from 'sharp'
@@ -14,13 +15,19 @@ export async function encodePicture(pic: Picture, path: string): Promise<Buffer>
   if (path.endsWith('.webp')) return img.webp({ quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer()
   if (path.endsWith('.avif')) return img.avif({ quality: 60, effort: 6 }).toBuffer()
   if (path.endsWith('.png')) {
-    const [palette, full] = await Promise.all([
+    const full = opaque(pixels) ? img.clone().removeAlpha() : img.clone()
+    const [palette, colours] = await Promise.all([
       img.clone().png({ palette: true, quality: 95, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer(),
-      img.clone().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
+      full.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
     ])
-    return palette.length <= full.length ? palette : full
+    return palette.length <= colours.length ? palette : colours
   }
   throw new Error(`no encoder for ${path}`)
+}
+
+function opaque(rgba: Uint8ClampedArray): boolean {
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) return false
+  return true
 }
 
 export async function writePicture(pic: Picture, path: string): Promise<number> {

@@ -61,6 +61,18 @@ describe('rollingNoticeBar', () => {
     w.unmount()
   })
 
+  it('fetches pictures only for the entry on show and the next, keeping those asked for', async () => {
+    const w = mount(RollingNoticeBar, { props: { list: entries(5) } })
+    const withPictures = () => w.findAll('.notice-bar__pill').map((p, i) => (p.findAll('img').length ? i : -1)).filter((i) => i >= 0)
+    expect(withPictures()).toEqual([0, 1])
+    w.findComponent(Swipe).vm.$emit('change', 1)
+    await w.vm.$nextTick()
+    expect(withPictures()).toEqual([0, 1, 2])
+    w.findComponent(Swipe).vm.$emit('change', 4)
+    await w.vm.$nextTick()
+    expect(withPictures()).toEqual([0, 1, 2, 4])
+  })
+
   it('keeps a tap on an entry inside the bar', async () => {
     const onTap = vi.fn()
     const w = mount({ render: () => h('div', { onClick: onTap }, [h(RollingNoticeBar, { list: entries(2) })]) })
