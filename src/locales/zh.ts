@@ -402,6 +402,13 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['开箱', '开箱'],
   ['分类', '分类'],
   ['去开箱', '去开箱'],
+  ['删除', '删除'],
+  ['清空搜索历史', '清空搜索历史'],
+  ['暂无搜索历史', '暂无搜索历史'],
+  ['盲盒加载失败', '盲盒加载失败'],
+  ['重试', '重试'],
+  ['没有更多了', '没有更多了'],
+  ['盲盒分类', '盲盒分类'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -17,6 +17,8 @@ interface BuiltPage {
   dailyTips?: boolean
   /** Brings the page to the state under test once it is drawn. */
   settle?: (page: Page) => Promise<void>
+  /** Names the state under test in the titles (when STATES does not). */
+  state?: string
 }
 
 const BUILT: BuiltPage[] = [
@@ -57,7 +59,22 @@ const BUILT: BuiltPage[] = [
       await page.clock.runFor(2_000)
     },
   },
+  { route: 'pages/index/category', signedIn: true },
+  { route: 'pages/common/search_box', signedIn: true, state: 'with its history', settle: (page) => searchBoxes(page, true) },
+  { route: 'pages/common/search_box', signedIn: true, state: 'with results', settle: (page) => searchBoxes(page, false) },
 ]
+
+/** Searches the boxes for "盒"; then, for the history, focuses the field again. */
+async function searchBoxes(page: Page, history: boolean): Promise<void> {
+  const field = page.locator('.tv-page:visible .search__field')
+  await field.fill('盒')
+  await field.press('Enter')
+  await page.locator('.tv-page:visible .waterfall__card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  if (!history) return
+  await field.focus()
+  await page.locator('.tv-page:visible .search__row').first().waitFor()
+}
 
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
 const FIXED_COLOURS: { selector: string; why: string }[] = [
@@ -67,9 +84,12 @@ const FIXED_COLOURS: { selector: string; why: string }[] = [
 const STATES = new Map<BuiltPage, string>([
   [BUILT[1], 'with the daily notice'],
   [BUILT[2], 'with the play information'],
-  [BUILT[BUILT.length - 1], 'with the result'],
+  [BUILT.find((p) => p.route === 'pages/index/try' && p.settle)!, 'with the result'],
 ])
-const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
+const label = (p: BuiltPage) => {
+  const state = p.state ?? STATES.get(p)
+  return `${p.route}${p.query ? `?${p.query}` : ''}${state ? ` ${state}` : ''}`
+}
 
 async function openBuilt(page: Page, openApp: (o?: AppOptions) => Promise<void>, p: BuiltPage, lang: string): Promise<void> {
   if (p.route === 'pages/index/try') await page.clock.install()
