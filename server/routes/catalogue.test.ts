@@ -19,7 +19,7 @@ describe('box catalogue', () => {
     expect(res.code).toBe(200)
     expect(res.data.map((c: { blind_box_category_id: number }) => c.blind_box_category_id)).toEqual([1, 2, 3, 4])
     expect(names(res.data)).toEqual(['手办', '毛绒', '数码', '限定'])
-    for (const c of res.data) expect(c.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/demo\/box-\d\.png$/)
+    for (const c of res.data) expect(c.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/demo\/box-\d\.webp$/)
   })
 
   it.each([
