@@ -398,6 +398,11 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['开箱', 'Open box'],
   ['分类', 'Category'],
   ['去开箱', 'Open a box'],
+  // Settings, profile and password pages.
+  ['邀请码', 'Invitation code'],
+  ['请输入图形验证码', 'Enter the picture code'],
+  ['修改头像', 'Change avatar'],
+  ['请先绑定手机号', 'Please bind a phone number first'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -402,6 +402,11 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['开箱', '开箱'],
   ['分类', '分类'],
   ['去开箱', '去开箱'],
+  // Settings, profile and password pages.
+  ['邀请码', '邀请码'],
+  ['请输入图形验证码', '请输入图形验证码'],
+  ['修改头像', '修改头像'],
+  ['请先绑定手机号', '请先绑定手机号'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

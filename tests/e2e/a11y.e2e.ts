@@ -57,6 +57,11 @@ const BUILT: BuiltPage[] = [
       await page.clock.runFor(2_000)
     },
   },
+  { route: 'pages/user/set-up', signedIn: true },
+  { route: 'pages/user/profile', signedIn: true },
+  { route: 'pages/user/socialSignal', signedIn: true },
+  { route: 'pages/common/change_pay_pwd', signedIn: true },
+  { route: 'pages/common/change_pwd', signedIn: true },
 ]
 
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
@@ -67,7 +72,7 @@ const FIXED_COLOURS: { selector: string; why: string }[] = [
 const STATES = new Map<BuiltPage, string>([
   [BUILT[1], 'with the daily notice'],
   [BUILT[2], 'with the play information'],
-  [BUILT[BUILT.length - 1], 'with the result'],
+  [BUILT.find((p) => p.settle && p.route === 'pages/index/try')!, 'with the result'],
 ])
 const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
 
