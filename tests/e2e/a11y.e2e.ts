@@ -58,6 +58,14 @@ const BUILT: BuiltPage[] = [
     },
   },
   { route: 'pages/user/set-up', signedIn: true },
+  {
+    route: 'pages/user/set-up',
+    signedIn: true,
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=nickname-row]').click()
+      await page.locator('.settings-name-dialog input').waitFor()
+    },
+  },
   { route: 'pages/user/profile', signedIn: true },
   { route: 'pages/user/socialSignal', signedIn: true },
   { route: 'pages/common/change_pay_pwd', signedIn: true },
@@ -73,6 +81,7 @@ const STATES = new Map<BuiltPage, string>([
   [BUILT[1], 'with the daily notice'],
   [BUILT[2], 'with the play information'],
   [BUILT.find((p) => p.settle && p.route === 'pages/index/try')!, 'with the result'],
+  [BUILT.find((p) => p.settle && p.route === 'pages/user/set-up')!, 'with the nickname dialog'],
 ])
 const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
 

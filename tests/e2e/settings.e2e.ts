@@ -169,6 +169,24 @@ test.describe('the settings rows', () => {
   })
 })
 
+test.describe('the agreements in the stored configuration', () => {
+  test('are merged into a stored map, keeping its other names', async ({ page, openApp, server }) => {
+    await openApp({ storage: { ...DEMO, user: DEMO_USER, config: { service_url: 'https://help.example', user_agreement: 'old' } }, hash: '/pages/user/set-up' })
+    await settled(page)
+    expect((await server.requests('/config/getBatchByKeys')).map((r) => r.body)).toEqual([{ keys: ['service_rich_text', 'user_agreement', 'service_agreement'] }])
+    const config = (await stored(page, 'config')) as Record<string, unknown>
+    expect(config.service_url).toBe('https://help.example')
+    expect(config.user_agreement).not.toBe('old')
+    expect(Object.keys(config)).toEqual(expect.arrayContaining(['service_rich_text', 'user_agreement', 'service_agreement']))
+  })
+
+  test('are fetched but not stored when no map is stored', async ({ page, openApp, server }) => {
+    await openSettings(page, openApp)
+    expect(await server.requests('/config/getBatchByKeys')).toHaveLength(1)
+    expect(await stored(page, 'config')).toBeNull()
+  })
+})
+
 test.describe('leaving the account', () => {
   test('sign-out clears the storage and opens the blind-box tab, whose next call leads to sign-in', async ({ page, openApp }) => {
     await openSettings(page, openApp)
