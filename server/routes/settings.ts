@@ -105,7 +105,8 @@ export default function settings(r: Router): void {
     const me = ctx.user()
     revokeOtherTokens(ctx.state, me.id, undefined)
     // The account is gone: its number and invitation code can no longer sign anyone in.
-    ctx.state.users.splice(ctx.state.users.indexOf(me), 1)
+    const at = ctx.state.users.indexOf(me)
+    if (at !== -1) ctx.state.users.splice(at, 1)
     if (me.mobile) delete ctx.state.smsCodes[me.mobile]
     ctx.uploads.remove(me.avatarUrl)
     ctx.log(`[settings] user ${me.id} deleted their account`)
