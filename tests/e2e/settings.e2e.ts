@@ -130,6 +130,26 @@ test.describe('nickname and avatar', () => {
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   })
 
+  test('the profile page changes the avatar from its row and the name through the same dialog', async ({ page, openApp }) => {
+    await openApp({ storage: { ...DEMO, user: { ...DEMO_USER, qq: '1' } }, hash: '/pages/user/profile' })
+    const row = screen(page).locator('[data-test=avatar-row]')
+    await expect(row.locator('img')).toHaveAttribute('src', '/static/center/pic-avatar.png')
+    const chooser = page.waitForEvent('filechooser')
+    await row.click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    await expect(row.locator('img')).toHaveAttribute('src', /\/uploads\/u-[0-9a-f]+\.png$/)
+    // Written into the record as stored, its other fields kept.
+    await expect.poll(async () => ((await stored(page, 'user')) as { avatarUrl?: string }).avatarUrl).toBe(await row.locator('img').getAttribute('src'))
+    expect(((await stored(page, 'user')) as { qq?: string }).qq).toBe('1')
+
+    await screen(page).locator('[data-test=name-row]').click()
+    const dialog = dialogOf(page, '修改昵称')
+    await dialog.locator('input').fill('新名字')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(screen(page).locator('[data-test=profile-name]')).toHaveText('新名字')
+    expect(await routes(page)).toEqual(['pages/user/profile'])
+  })
+
   test.describe('an upload that fails keeps the old picture', () => {
     const cases: { what: string; file?: { name: string; mimeType: string; buffer: Buffer }; canned?: { raw?: string; body?: unknown }; says: string }[] = [
       { what: 'a file that is not a picture', file: { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('<svg onload=alert(1)>') }, says: '只能上传JPG、PNG、GIF或WebP图片' },
