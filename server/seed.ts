@@ -1,6 +1,6 @@
 // The demo shop the stand-in starts with (and returns to on reset).
 import { seedConfig } from './seed-config'
-import { hashSecret } from './auth'
+import { hashPayPassword, hashSecret } from './auth'
 import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
 
@@ -21,6 +21,8 @@ export const SEED_USER_IDS = { demo: 1, second: 2, noPhone: 3, disabled: 4 } as 
 /** Sign-in password of every seed user, and the pay password of the demo user. */
 export const SEED_PASSWORD = 'demo1234'
 export const SEED_PAY_PASSWORD = '123456'
+// Made once: the slow hash need not run at every reset.
+const SEED_PAY_PASSWORD_HASH = hashPayPassword(SEED_PAY_PASSWORD)
 
 function user(fields: Partial<User> & Pick<User, 'id' | 'account' | 'nickName' | 'invite_code'>): User {
   return newUser({ password_hash: hashSecret(SEED_PASSWORD), created_at: '2024-05-01 10:00:00', ...fields })
@@ -55,7 +57,7 @@ export function seed(): State {
         qq: '10001',
         wx: 'tolvane_demo',
         verify: { real_name: '张三', id_card: '110101199001011234', mobile: '13800000000', taskNo: 'RN20240501000001' },
-        pay_password_hash: hashSecret(SEED_PAY_PASSWORD),
+        pay_password_hash: SEED_PAY_PASSWORD_HASH,
       }),
       user({
         id: SEED_USER_IDS.second,

@@ -46,6 +46,7 @@ export interface User extends UserRecord {
   disabled?: boolean
   /** Hex SHA-256 of the sign-in password (see auth.ts); empty when none is set. */
   password_hash: string
+  /** The pay password's salted scrypt hash (hashPayPassword in auth.ts); empty when none is set. */
   pay_password_hash: string
   /** The inviter's user id, 0 when none. */
   pid: number

@@ -93,12 +93,18 @@ function mobileOf(ctx: Ctx): string {
   return mobile
 }
 
+/** The signed-in caller's bound number; fails when none is bound. */
+export function ownMobile(ctx: Ctx): string {
+  const mobile = ctx.user().mobile
+  return mobile ? mobile : ctx.fail('请先绑定手机号')
+}
+
 function userByMobile(state: State, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile !== '' && u.mobile === mobile)
 }
 
 /** A password pair as a form sends it: empty (none set), or at least 6 characters, twice alike. */
-function passwordProblem(password: unknown, confirm: unknown, required: boolean): string | null {
+export function passwordProblem(password: unknown, confirm: unknown, required: boolean): string | null {
   const p = typeof password === 'string' ? password : ''
   const c = typeof confirm === 'string' ? confirm : ''
   if (!p && !c && !required) return null
@@ -135,7 +141,8 @@ export default function account(r: Router): void {
   r.post('/Sms/code', (ctx) => {
     const type = str(ctx.input.type) as SmsType
     if (!SMS_TYPES.includes(type)) return ctx.fail('短信类型错误')
-    const mobile = mobileOf(ctx)
+    // The pay-password form shows the number masked and sends none: the caller's own is meant.
+    const mobile = type === 'change_password' && ctx.input.mobile === undefined ? ownMobile(ctx) : mobileOf(ctx)
     const withCaptcha = CAPTCHA_REQUIRED.includes(type) || ctx.input.uniqid !== undefined || ctx.input.captcha !== undefined
     if (withCaptcha) {
       const problem = captchaProblem(ctx.state, ctx.input.uniqid, ctx.input.captcha)

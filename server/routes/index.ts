@@ -8,5 +8,6 @@ import profile from './profile'
 import boxes from './boxes'
 import warehouse from './warehouse'
 import catalogue from './catalogue'
+import settings from './settings'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings]

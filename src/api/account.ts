@@ -12,7 +12,8 @@ export type SmsCodeType = 'login' | 'register' | 'forget_password' | 'bindPhone'
 
 export interface SmsCodeFields {
   type: SmsCodeType
-  mobile: string
+  /** None for "change_password": the server takes the caller's own number. */
+  mobile?: string
   uniqid?: string
   captcha?: string
 }

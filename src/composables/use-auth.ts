@@ -51,7 +51,7 @@ export function keepSignIn(answer: SignInAnswer | null | undefined, successText:
 }
 
 /** Opens an agreement on the article page, by its configuration name, with its title. */
-export function openArticle(key: 'user_agreement' | 'service_rich_text', name: string): void {
+export function openArticle(key: 'user_agreement' | 'service_agreement' | 'service_rich_text', name: string): void {
   navigateTo(`/pages/common/article?key=${encodeURIComponent(key)}&name=${encodeURIComponent(name)}`)
 }
 

@@ -405,6 +405,11 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['重试', 'Retry'],
   ['没有更多了', 'No more'],
   ['盲盒分类', 'Box categories'],
+  // Settings, profile and password pages.
+  ['邀请码', 'Invitation code'],
+  ['请输入图形验证码', 'Enter the picture code'],
+  ['修改头像', 'Change avatar'],
+  ['请先绑定手机号', 'Please bind a phone number first'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

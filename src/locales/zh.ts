@@ -409,6 +409,11 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['重试', '重试'],
   ['没有更多了', '没有更多了'],
   ['盲盒分类', '盲盒分类'],
+  // Settings, profile and password pages.
+  ['邀请码', '邀请码'],
+  ['请输入图形验证码', '请输入图形验证码'],
+  ['修改头像', '修改头像'],
+  ['请先绑定手机号', '请先绑定手机号'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -62,6 +62,19 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/index/category', signedIn: true },
   { route: 'pages/common/search_box', signedIn: true, state: 'with its history', settle: (page) => searchBoxes(page, true) },
   { route: 'pages/common/search_box', signedIn: true, state: 'with results', settle: (page) => searchBoxes(page, false) },
+  { route: 'pages/user/set-up', signedIn: true },
+  {
+    route: 'pages/user/set-up',
+    signedIn: true,
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=nickname-row]').click()
+      await page.locator('.settings-name-dialog input').waitFor()
+    },
+  },
+  { route: 'pages/user/profile', signedIn: true },
+  { route: 'pages/user/socialSignal', signedIn: true },
+  { route: 'pages/common/change_pay_pwd', signedIn: true },
+  { route: 'pages/common/change_pwd', signedIn: true },
 ]
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
@@ -85,6 +98,7 @@ const STATES = new Map<BuiltPage, string>([
   [BUILT[1], 'with the daily notice'],
   [BUILT[2], 'with the play information'],
   [BUILT.find((p) => p.route === 'pages/index/try' && p.settle)!, 'with the result'],
+  [BUILT.find((p) => p.settle && p.route === 'pages/user/set-up')!, 'with the nickname dialog'],
 ])
 const label = (p: BuiltPage) => {
   const state = p.state ?? STATES.get(p)
