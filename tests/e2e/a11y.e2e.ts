@@ -57,7 +57,21 @@ const BUILT: BuiltPage[] = [
       await page.clock.runFor(2_000)
     },
   },
+  // The mine tab and the content pages.
+  { route: 'pages/mine/index', signedIn: true },
+  { route: 'pages/mine/index', signedIn: true, settle: openMineService },
+  { route: 'pages/common/article', query: 'key=user_agreement', signedIn: true },
+  { route: 'pages/common/article', query: 'key=no_such_article', signedIn: true },
+  { route: 'pages/common/server', signedIn: true },
+  { route: 'pages/url', query: `url=${encodeURIComponent('/service/')}&name=Web` },
+  { route: 'pages/url', query: `url=${encodeURIComponent('javascript:alert(1)')}` },
+  { route: 'pages/common/cooperation' },
 ]
+
+async function openMineService(page: Page): Promise<void> {
+  await page.locator('.tv-page:visible [data-test=mine-grid-service]').click()
+  await page.locator('.mine-service').waitFor()
+}
 
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
 const FIXED_COLOURS: { selector: string; why: string }[] = [
@@ -67,8 +81,9 @@ const FIXED_COLOURS: { selector: string; why: string }[] = [
 const STATES = new Map<BuiltPage, string>([
   [BUILT[1], 'with the daily notice'],
   [BUILT[2], 'with the play information'],
-  [BUILT[BUILT.length - 1], 'with the result'],
+  [BUILT.find((p) => p.route === 'pages/index/try' && p.settle) as BuiltPage, 'with the result'],
 ])
+STATES.set(BUILT.find((p) => p.settle === openMineService) as BuiltPage, 'with the customer-service pop-up')
 const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
 
 async function openBuilt(page: Page, openApp: (o?: AppOptions) => Promise<void>, p: BuiltPage, lang: string): Promise<void> {
