@@ -57,7 +57,8 @@ test.describe('mine tab', () => {
   })
 
   test('no badge at 0; an invited user who is no agent sees the inviter and seven entries', async ({ page, openApp, server }) => {
-    await server.state({ messages: [{ id: 5, user_id: 2, is_read: 1 }] })
+    // Checked, so that no real-name redirect covers the tab.
+    await server.state({ messages: [{ id: 5, user_id: 2, is_read: 1 }], users: [{ id: 2, verify: { real_name: '李四', id_card: '110101199001011234', mobile: '13900000000', taskNo: 'RN2' } }] })
     await openApp({ storage: { ...DEMO, token: 'demo-token-2' }, hash: MINE })
     const tab = top(page)
     await expect(tab.locator('[data-test=mine-nickname]')).toHaveText('李四')
