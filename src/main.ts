@@ -15,10 +15,10 @@ import { ENTRY_ROUTE, TAB_BAR, findPage } from '@/pages'
 import { pageLoader } from '@/page-loader'
 import { attachPageLoader, attachPageTable, attachTabBar } from '@/platform/page-table'
 import { installTitleHook, onNextPageDrawn, parseUrl, reLaunch, switchTab } from '@/platform/router'
-import { attachBrowser, closeLaunchScreen, hashUrl, preloadImage, setAppTitle } from '@/platform/browser'
+import { attachBrowser, closeLaunchScreen, hashUrl, launchScreenPainted, preloadImage, setAppTitle } from '@/platform/browser'
 
 const SIGN_IN_ROUTE = 'pages/auth/index'
-const SIGN_IN_PICTURES = ['/static/images/auth/top.png', '/static/logo.png']
+const SIGN_IN_PICTURES = ['/static/images/auth/top.webp', '/static/logo.png']
 
 // The screen framework's static configuration: the page table, the tab bar and the page files.
 attachPageTable(findPage)
@@ -47,16 +47,21 @@ const i18n = createI18n(lang)
 app.use(i18n)
 
 // The first page's chunk loads beside the table rather than after the mount. Signed out, the
-// home tab's first call opens the sign-in page: its chunk and picture load from the start too.
+// home tab's first call opens the sign-in page: its chunk and picture load before that call.
 const { route } = parseUrl(hashUrl())
 const start = hashUrl() && findPage(route) ? `/${hashUrl().replace(/^\/+/, '')}` : `/${ENTRY_ROUTE}`
 void pageLoader(parseUrl(start).route)?.()
+// The launch screen's picture is painted before the mount's work takes the main thread, and
+// before the sign-in page's files compete with it.
+const launchShown = launchScreenPainted()
 if (!getStorageSync<unknown>(KEY_TOKEN)) {
-  void pageLoader(SIGN_IN_ROUTE)?.()
-  for (const picture of SIGN_IN_PICTURES) preloadImage(picture)
+  void launchShown.then(() => {
+    void pageLoader(SIGN_IN_ROUTE)?.()
+    for (const picture of SIGN_IN_PICTURES) preloadImage(picture)
+  })
 }
 
-void loadMessages(lang).then(() => {
+void Promise.all([loadMessages(lang), launchShown]).then(() => {
   // 4. Mount: raises the app's launch and first show events.
   setAppTitle(APP_NAME)
   app.mount('#app')

@@ -68,5 +68,5 @@ const top: Picture = {
 
 export const pictures: Record<string, Picture> = {
   'static/logo.png': logo,
-  'static/images/auth/top.png': top,
+  'static/images/auth/top.webp': top,
 }

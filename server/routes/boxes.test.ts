@@ -40,7 +40,7 @@ describe('boxes and prize pools', () => {
     for (const box of lists.data.list) {
       expect(box.blind_box_id).toBe(box.id)
       expect(box.price).toMatch(/^\d+\.\d\d$/)
-      expect(box.box_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/demo\/box-\d+\.png$/)
+      expect(box.box_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/demo\/box-\d+\.webp$/)
       const pool = await post('/BlindBox/blindBoxProducts', { blind_box_id: String(box.id), page: 1, limit: 100 })
       expect(pool.data.list.length).toBeGreaterThanOrEqual(6)
       expect(pool.data.list.length).toBeLessThanOrEqual(10)
@@ -69,9 +69,9 @@ describe('boxes and prize pools', () => {
     const named = [...state().boxes.flatMap((b) => [b.box_image, b.products_image]), ...state().products.map((p) => p.image), ...state().notices.flatMap((n) => [n.avatar, n.image])]
     for (const address of named) expect(pictures[address], address).toBeDefined()
     for (const address of Object.keys(pictures)) expect(existsSync(join(DEMO_PICTURE_DIR, address.replace('/uploads/', ''))), address).toBe(true)
-    const res = await fetch(`${s.url}/uploads/demo/box-1.png`)
+    const res = await fetch(`${s.url}/uploads/demo/box-1.webp`)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('content-type')).toBe('image/webp')
   })
 })
 

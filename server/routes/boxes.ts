@@ -49,13 +49,15 @@ function masked(name: string): string {
 }
 
 export default function boxes(r: Router): void {
-  // `where` may hold `blind_box_category_id` (0 for all) and `name` (part of the name).
+  // `where` may hold `blind_box_category_id` (0 for all) and `keyword` (part of the name, any
+  // letter case; `name` is read the same way).
   r.post('/BlindBox/getLists', (ctx) => {
     const where = ctx.input.where !== null && typeof ctx.input.where === 'object' ? (ctx.input.where as Record<string, unknown>) : {}
     const category = positiveInt(where.blind_box_category_id)
-    const name = typeof where.name === 'string' ? where.name.trim() : typeof where.keyword === 'string' ? where.keyword.trim() : ''
+    const text = typeof where.keyword === 'string' ? where.keyword : typeof where.name === 'string' ? where.name : ''
+    const keyword = text.trim().toLowerCase()
     const list = ctx.state.boxes
-      .filter((b) => b.status === 1 && (category === undefined || b.blind_box_category_id === category) && (!name || b.name.includes(name)))
+      .filter((b) => b.status === 1 && (category === undefined || b.blind_box_category_id === category) && (!keyword || b.name.toLowerCase().includes(keyword)))
       .sort((a, b) => b.sort - a.sort || a.id - b.id)
     const { page, limit } = paging(ctx.input, 10, 2000)
     return { list: pageOf(list, page, limit).map((b) => boxView(ctx, b)), total: list.length, page, limit }

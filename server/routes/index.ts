@@ -7,6 +7,7 @@ import account from './account'
 import profile from './profile'
 import boxes from './boxes'
 import warehouse from './warehouse'
+import catalogue from './catalogue'
 import mine from './mine'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, mine]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, mine]

@@ -95,7 +95,7 @@ describe('pick-up and shipping', () => {
     const info = await post('/product/info', { goods_id: String(entry(3).prize_product_id), order_blind_box_id: '3' }, demo)
     expect(info.data).toMatchObject({ id: entry(3).prize_product_id })
     expect(info.data.detail).toMatch(/^<p>/)
-    expect(info.data.image).toMatch(/^http:\/\/.+\/uploads\/demo\/prize-\d+\.png$/)
+    expect(info.data.image).toMatch(/^http:\/\/.+\/uploads\/demo\/prize-\d+\.webp$/)
     expect(await post('/product/info', { goods_id: '', order_blind_box_id: '1' }, demo)).toMatchObject({ code: 0, msg: '盲盒尚未开启' })
     expect(await post('/product/info', { goods_id: '', order_blind_box_id: String(SEED_SHOP.secondPrize) }, demo)).toMatchObject({ code: 0, msg: '商品不存在' })
   })

@@ -161,12 +161,12 @@ export const CATALOGUE: CatalogueBox[] = [
 
 /** Picture addresses (root-relative; answers make them absolute). */
 export const demoPicture = {
-  box: (boxId: number) => `/uploads/demo/box-${boxId}.png`,
-  boxGoods: (boxId: number) => `/uploads/demo/box-${boxId}-goods.png`,
-  product: (productId: number) => `/uploads/demo/prize-${productId}.png`,
-  tag: (level: number) => `/uploads/demo/tag-${level}.png`,
-  avatar: (n: number) => `/uploads/demo/avatar-${n}.png`,
-  banner: (n: number) => `/uploads/demo/banner-${n}.png`,
+  box: (boxId: number) => `/uploads/demo/box-${boxId}.webp`,
+  boxGoods: (boxId: number) => `/uploads/demo/box-${boxId}-goods.webp`,
+  product: (productId: number) => `/uploads/demo/prize-${productId}.webp`,
+  tag: (level: number) => `/uploads/demo/tag-${level}.webp`,
+  avatar: (n: number) => `/uploads/demo/avatar-${n}.webp`,
+  banner: (n: number) => `/uploads/demo/banner-${n}.webp`,
 }
 
 export const AVATAR_COUNT = 6

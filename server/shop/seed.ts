@@ -1,7 +1,7 @@
 // The demo shop's boxes, prize pools, orders and warehouse entries, built from catalogue.ts.
 import { AVATAR_COUNT, CATALOGUE, demoPicture, type Art } from './catalogue'
 import type { AddressRecord } from '../state'
-import type { BoxEntry, BoxOrder, PrizePoolRecord, RegretCard, ShopBox, ShopNotice, ShopProduct, ShopState } from './state'
+import type { BoxCategory, BoxEntry, BoxOrder, PrizePoolRecord, RegretCard, ShopBox, ShopNotice, ShopProduct, ShopState } from './state'
 import { fromCents, toCents } from './state'
 
 export interface BuiltCatalogue {
@@ -227,6 +227,20 @@ function seedRegretCards(): RegretCard[] {
   ]
 }
 
+/**
+ * The catalogue's category tabs: the seed boxes are figures (1), plush (2) and gadgets (3);
+ * "限定" holds no box, and a hidden category is never listed.
+ */
+function seedBoxCategories(): BoxCategory[] {
+  return [
+    { id: 1, name: '手办', image: demoPicture.box(1), sort: 40, status: 1 },
+    { id: 2, name: '毛绒', image: demoPicture.box(2), sort: 30, status: 1 },
+    { id: 3, name: '数码', image: demoPicture.box(3), sort: 20, status: 1 },
+    { id: 4, name: '限定', image: demoPicture.box(4), sort: 10, status: 1 },
+    { id: 5, name: '下架分类', image: demoPicture.box(5), sort: 5, status: 0 },
+  ]
+}
+
 /** A fresh copy of the shop's collections; `addresses` is the seed address book. */
 export function seedShop(addresses: readonly AddressRecord[]): ShopState {
   const cat = buildCatalogue()
@@ -237,5 +251,6 @@ export function seedShop(addresses: readonly AddressRecord[]): ShopState {
     ...seedEntries(cat, addresses),
     regretCards: seedRegretCards(),
     notices: seedNotices(cat),
+    boxCategories: seedBoxCategories(),
   }
 }

@@ -131,6 +131,17 @@ export interface ShopNotice {
   image: string
 }
 
+/** A category of boxes: a tab of the box catalogue. */
+export interface BoxCategory {
+  id: number
+  name: string
+  image: string
+  /** Higher first. */
+  sort: number
+  /** 1 shown, 0 hidden. */
+  status: number
+}
+
 /** The shop's collections in the state. */
 export interface ShopState {
   boxes: ShopBox[]
@@ -140,6 +151,7 @@ export interface ShopState {
   boxEntries: BoxEntry[]
   regretCards: RegretCard[]
   notices: ShopNotice[]
+  boxCategories: BoxCategory[]
 }
 
 const MONEY = /^\s*(\d{1,12})(?:\.(\d{0,2}))?\s*$/

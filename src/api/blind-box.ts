@@ -99,3 +99,31 @@ export function confirmMulti(fields: { box_id?: Num; num: number }, loading: Loa
 export function payMulti(fields: { order_sn?: string; use_user_money: 1 }, loading: LoadingArg): Promise<RequestOutcome<PayMultiAnswer>> {
   return requestPost<PayMultiAnswer>(api('/createOrder/payMulti'), { ...fields }, loading, false)
 }
+
+/** One tab of the box catalogue, as `/BlindBoxCategory` lists it. */
+export interface BoxCategoryEntry {
+  /** 0 is the app's own "all" entry: no filter. */
+  blind_box_category_id: Num
+  name?: string
+  image?: string
+  [field: string]: unknown
+}
+
+/** The catalogue's category tabs, in the server's order. */
+export function getBoxCategories(): Promise<RequestOutcome<BoxCategoryEntry[]>> {
+  return requestPost<BoxCategoryEntry[]>(api('/BlindBoxCategory'), {}, false, false)
+}
+
+/** What a page of boxes is filtered by: a category (0 or absent for all) and a keyword of the name. */
+export interface BoxListFilter {
+  blind_box_category_id?: Num
+  keyword?: string
+}
+
+/** One page of the boxes on sale; `where` holds only the filters that are set. */
+export function getBoxPage(filter: BoxListFilter, page: number, limit: number, loading: LoadingArg): Promise<RequestOutcome<BoxListAnswer>> {
+  const where: BoxListFilter = {}
+  if (filter.blind_box_category_id !== undefined && Number(filter.blind_box_category_id) !== 0) where.blind_box_category_id = filter.blind_box_category_id
+  if (filter.keyword) where.keyword = filter.keyword
+  return requestPost<BoxListAnswer>(api('/BlindBox/getLists'), { where, page, limit }, loading, false)
+}

@@ -13,3 +13,5 @@ export const KEY_STONE_DATA = 'stoneData'
 export const KEY_ARTICLE_INFO = 'article_info'
 /** Followed by a cave type. */
 export const KEY_RANDOM_POSITIONS_PREFIX = 'randomPositions_'
+/** The box search's recent keywords, most recent first. */
+export const KEY_BOX_SEARCH_HISTORY = 'box_search_history'

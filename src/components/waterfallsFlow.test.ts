@@ -3,9 +3,6 @@ import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import WaterfallsFlow from './waterfallsFlow.vue'
 
-// Vant's per-component styles are plain CSS files that the test runner does not load.
-vi.mock('vant/es/image/style/index.mjs', () => ({}))
-
 const windowWidth = vi.hoisted(() => ({ value: 375 }))
 vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ windowWidth: windowWidth.value }),
@@ -79,22 +76,26 @@ describe('waterfallsFlow', () => {
     [480, '180px'],
   ])('draws square pictures of (width − 120) / 2 on a %i px window', (width, side) => {
     windowWidth.value = width
-    const img = mountFlow(goods(1)).find('.van-image')
+    const img = mountFlow(goods(1)).find('.waterfall__image')
     expect(img.attributes('style')).toContain(`width: ${side}`)
     expect(img.attributes('style')).toContain(`height: ${side}`)
+  })
+
+  it('loads the pictures lazily', () => {
+    for (const img of mountFlow(goods(3)).findAll('.waterfall__image')) expect(img.attributes('loading')).toBe('lazy')
   })
 
   it('keeps the picture size it was created with when the window changes', async () => {
     const w = mountFlow(goods(1))
     windowWidth.value = 480
     await w.setProps({ list: goods(2) })
-    for (const img of w.findAll('.van-image')) expect(img.attributes('style')).toContain('width: 127.5px')
+    for (const img of w.findAll('.waterfall__image')) expect(img.attributes('style')).toContain('width: 127.5px')
   })
 
   it('reads the picture from the field named by imageSrcKey, "image_url" by default', () => {
     const list = [{ id: 1, name: 'a', image_url: 'https://cdn.example.com/a.png', image: 'https://cdn.example.com/b.png' }]
-    expect(mountFlow(list, {}).find('.van-image img').attributes('src')).toBe('https://cdn.example.com/a.png')
-    expect(mountFlow(list).find('.van-image img').attributes('src')).toBe('https://cdn.example.com/b.png')
+    expect(mountFlow(list, {}).find('.waterfall__image').attributes('src')).toBe('https://cdn.example.com/a.png')
+    expect(mountFlow(list).find('.waterfall__image').attributes('src')).toBe('https://cdn.example.com/b.png')
   })
 
   it('lays the tag picture over a card only when the item has one', () => {

@@ -59,4 +59,50 @@ describe('paged lists', () => {
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(l.list.value).toEqual([9])
   })
+
+  it('asks for page 1 again after a new filter\'s first page failed, and replaces the old list with it', async () => {
+    const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>()
+    const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+    fetch.mockResolvedValueOnce(page([1, 2])).mockResolvedValueOnce(page([3, 4]))
+    await l.reload()
+    await l.loadMore()
+    // A new filter whose first page fails: the old list stays, and the bottom asks for page 1.
+    fetch.mockResolvedValueOnce({ errMsg: 'x' })
+    await l.reload()
+    expect(l.list.value).toEqual([1, 2, 3, 4])
+    fetch.mockResolvedValueOnce(page([7]))
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
+    expect(l.list.value).toEqual([7])
+    expect(l.finished.value).toBe(true)
+  })
+
+  it('asks for page 1 first when the bottom is reached before any load', async () => {
+    const fetch = vi.fn(async (_p: number, _l: number): Promise<Ans> => page([1]))
+    const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1])
+  })
+
+  it('drops a late page of the old filter and lets the new filter page on from its own page 1', async () => {
+    const old = deferred()
+    const fresh = deferred()
+    const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>()
+    const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+    fetch.mockResolvedValueOnce(page([1, 2]))
+    await l.reload()
+    fetch.mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise)
+    const more = l.loadMore()
+    const again = l.reload()
+    fresh.resolve(page([10, 11]))
+    await again
+    old.resolve(page([3, 4]))
+    await more
+    expect(l.list.value).toEqual([10, 11])
+    // The old answer must not have ended the new load or moved its page count.
+    fetch.mockResolvedValueOnce(page([12]))
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2])
+    expect(l.list.value).toEqual([10, 11, 12])
+  })
 })

@@ -1,6 +1,8 @@
 // A paged list: page from 1, replace on page 1 and append after, the end flag, ending a running
 // pull-down, and dropping answers that a newer load (another tab, a pull-down, a new filter) has
-// superseded. Reaching the bottom during a load asks for nothing more.
+// superseded. Reaching the bottom during a load asks for nothing more. Until page 1 of the
+// present filter has arrived, the next page asked for is page 1 again, so that a failed first
+// page is asked for anew and never followed by a later page of the old list's count.
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform/lifecycle'
 import { failed, isRecord, type RequestOutcome } from '@/common/util'
@@ -15,6 +17,7 @@ export interface PagedListOptions<T, A> {
 
 export interface PagedList<T> {
   list: Ref<T[]>
+  /** The last page shown. */
   page: Ref<number>
   /** No more pages: the last answer had fewer than `limit` items. */
   finished: Ref<boolean>
@@ -38,6 +41,8 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
   const finished = ref(false)
   const loading = ref(false)
   let generation = 0
+  /** The page the bottom asks for: 1 until the present filter's first page has arrived. */
+  let next = 1
 
   async function load(p: number, gen: number) {
     loading.value = true
@@ -49,6 +54,7 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
     const items = opts.items ? opts.items(res.data as A) : defaultItems<T>(res.data)
     list.value = p === 1 ? items : [...list.value, ...items]
     page.value = p
+    next = p + 1
     finished.value = items.length < limit
   }
 
@@ -60,11 +66,12 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
     reload() {
       generation++
       finished.value = false
+      next = 1
       return load(1, generation)
     },
     loadMore() {
       if (loading.value || finished.value) return Promise.resolve()
-      return load(page.value + 1, generation)
+      return load(next, generation)
     },
   }
 }

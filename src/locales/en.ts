@@ -398,6 +398,13 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['开箱', 'Open box'],
   ['分类', 'Category'],
   ['去开箱', 'Open a box'],
+  ['删除', 'Delete'],
+  ['清空搜索历史', 'Clear search history'],
+  ['暂无搜索历史', 'No recent searches'],
+  ['盲盒加载失败', 'The boxes could not be loaded'],
+  ['重试', 'Retry'],
+  ['没有更多了', 'No more'],
+  ['盲盒分类', 'Box categories'],
   // The mine tab and the content pages.
   ['邀请好友', 'Invite friends'],
   ['得奖励', 'Get rewards'],

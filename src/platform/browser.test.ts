@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { openExternal } from './browser'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { launchScreenPainted, openExternal } from './browser'
 
 describe('outside links', () => {
   it.each([
@@ -13,5 +13,38 @@ describe('outside links', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     expect(openExternal(url)).toBe(opened)
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+  })
+})
+
+describe('the launch screen', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+    vi.useRealTimers()
+  })
+  const launchPicture = (decode: () => Promise<void>) => {
+    document.body.innerHTML = '<div id="launch"><img src="/bg.webp" alt=""></div>'
+    const img = document.querySelector('img') as HTMLImageElement
+    img.decode = decode
+  }
+
+  it('lets the app start at the cap when the picture never decodes, and at once without a picture', async () => {
+    vi.useFakeTimers()
+    launchPicture(() => new Promise<void>(() => {}))
+    let started = false
+    void launchScreenPainted(300).then(() => (started = true))
+    await vi.advanceTimersByTimeAsync(299)
+    expect(started).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(started).toBe(true)
+
+    document.body.innerHTML = ''
+    await expect(launchScreenPainted(300)).resolves.toBeUndefined()
+  })
+
+  it('lets the app start once the picture is painted, or at once when it fails', async () => {
+    launchPicture(() => Promise.resolve())
+    await expect(launchScreenPainted(10_000)).resolves.toBeUndefined()
+    launchPicture(() => Promise.reject(new Error('broken picture')))
+    await expect(launchScreenPainted(10_000)).resolves.toBeUndefined()
   })
 })

@@ -75,6 +75,28 @@ export function openExternal(url: string): boolean {
   return true
 }
 
+/**
+ * Resolves once the launch screen's picture has been painted (or could not be), so that the app's
+ * first rendering work does not hold the frame that shows it; never later than `maxWaitMs`.
+ */
+export function launchScreenPainted(maxWaitMs = 300): Promise<void> {
+  const art = document.querySelector<HTMLImageElement>('#launch img')
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    if (!art) return done()
+    // decode() settles once the picture can be drawn; the second frame after it has been
+    // presented with the picture in it. A picture that fails leaves nothing to wait for.
+    art.decode().then(
+      () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      done,
+    )
+  })
+}
+
 /** Closes the launch screen once the frame after the first page's drawing is painted. */
 export function closeLaunchScreen(): void {
   requestAnimationFrame(() => document.getElementById('launch')?.remove())

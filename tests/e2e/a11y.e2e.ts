@@ -17,6 +17,8 @@ interface BuiltPage {
   dailyTips?: boolean
   /** Brings the page to the state under test once it is drawn. */
   settle?: (page: Page) => Promise<void>
+  /** Names the state under test in the titles (when STATES does not). */
+  state?: string
 }
 
 const BUILT: BuiltPage[] = [
@@ -57,9 +59,12 @@ const BUILT: BuiltPage[] = [
       await page.clock.runFor(2_000)
     },
   },
+  { route: 'pages/index/category', signedIn: true },
+  { route: 'pages/common/search_box', signedIn: true, state: 'with its history', settle: (page) => searchBoxes(page, true) },
+  { route: 'pages/common/search_box', signedIn: true, state: 'with results', settle: (page) => searchBoxes(page, false) },
   // The mine tab and the content pages.
   { route: 'pages/mine/index', signedIn: true },
-  { route: 'pages/mine/index', signedIn: true, settle: openMineService },
+  { route: 'pages/mine/index', signedIn: true, state: 'with the customer-service pop-up', settle: openMineService },
   { route: 'pages/common/article', query: 'key=user_agreement', signedIn: true },
   { route: 'pages/common/article', query: 'key=no_such_article', signedIn: true },
   { route: 'pages/common/server', signedIn: true },
@@ -67,6 +72,18 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/url', query: `url=${encodeURIComponent('javascript:alert(1)')}` },
   { route: 'pages/common/cooperation' },
 ]
+
+/** Searches the boxes for "盒"; then, for the history, focuses the field again. */
+async function searchBoxes(page: Page, history: boolean): Promise<void> {
+  const field = page.locator('.tv-page:visible .search__field')
+  await field.fill('盒')
+  await field.press('Enter')
+  await page.locator('.tv-page:visible .waterfall__card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  if (!history) return
+  await field.focus()
+  await page.locator('.tv-page:visible .search__row').first().waitFor()
+}
 
 async function openMineService(page: Page): Promise<void> {
   await page.locator('.tv-page:visible [data-test=mine-grid-service]').click()
@@ -81,10 +98,12 @@ const FIXED_COLOURS: { selector: string; why: string }[] = [
 const STATES = new Map<BuiltPage, string>([
   [BUILT[1], 'with the daily notice'],
   [BUILT[2], 'with the play information'],
-  [BUILT.find((p) => p.route === 'pages/index/try' && p.settle) as BuiltPage, 'with the result'],
+  [BUILT.find((p) => p.route === 'pages/index/try' && p.settle)!, 'with the result'],
 ])
-STATES.set(BUILT.find((p) => p.settle === openMineService) as BuiltPage, 'with the customer-service pop-up')
-const label = (p: BuiltPage) => `${p.route}${p.query ? `?${p.query}` : ''}${STATES.has(p) ? ` ${STATES.get(p)}` : ''}`
+const label = (p: BuiltPage) => {
+  const state = p.state ?? STATES.get(p)
+  return `${p.route}${p.query ? `?${p.query}` : ''}${state ? ` ${state}` : ''}`
+}
 
 async function openBuilt(page: Page, openApp: (o?: AppOptions) => Promise<void>, p: BuiltPage, lang: string): Promise<void> {
   if (p.route === 'pages/index/try') await page.clock.install()

@@ -102,6 +102,8 @@ export const test = base.extend<{ server: ServerControl; openApp: (o?: AppOption
       await page.addInitScript(countRequests)
       await seedStorage(page, o.storage ?? {})
       await page.goto(`${serverUrl}/${o.search ?? ''}${o.hash ? `#${o.hash}` : ''}`)
+      // The app has started once its handle for tests is attached (after the first page opens).
+      await page.waitForFunction(() => '__tolvane' in window)
     })
   },
 })

@@ -34,7 +34,7 @@ test('every sound decodes in Chromium, as long as it is meant to be and not sile
   }
 })
 
-test('the home background is preloaded from the HTML as WebP, and the music waits for the load', async ({ page, openApp }) => {
+test('the home background is asked for by the HTML as WebP, and the music waits for the load', async ({ page, openApp }) => {
   await openApp({ storage: SIGNED_IN })
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   const timing = () =>
@@ -47,7 +47,8 @@ test('the home background is preloaded from the HTML as WebP, and the music wait
     })
   await expect.poll(async () => (await timing()).music).not.toBeNull()
   const t = await timing()
-  expect(t.bg?.by).toBe('link')
+  // The launch screen's picture: found by the HTML parser before any script runs.
+  expect(t.bg?.by).toBe('img')
   expect(t.load).toBeGreaterThan(0)
   expect(t.music).toBeGreaterThanOrEqual(t.load)
 })
