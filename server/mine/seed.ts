@@ -1,4 +1,5 @@
 // Seed records of the mine tab and the content pages.
+import { demoPicture } from '../shop/catalogue'
 import type { MineState } from './state'
 
 const DEMO = 1
@@ -26,10 +27,10 @@ export function seedMine(): MineState {
         { title: '渠道合作', content: '线上线下渠道均可合作，提供完善的分销与结算支持。' },
       ],
       cases: [
-        { img: '/uploads/demo/avatar-1.png', name: '星河潮玩' },
-        { img: '/uploads/demo/avatar-2.png', name: '喵屋文创' },
-        { img: '/uploads/demo/avatar-3.png', name: '木木手作' },
-        { img: '/uploads/demo/avatar-4.png', name: '拾光礼品' },
+        { img: demoPicture.avatar(1), name: '星河潮玩' },
+        { img: demoPicture.avatar(2), name: '喵屋文创' },
+        { img: demoPicture.avatar(3), name: '木木手作' },
+        { img: demoPicture.avatar(4), name: '拾光礼品' },
       ],
       config_cooperate_number: '400-820-8820',
       config_cooperate_qrcode: '/uploads/demo/cooperate-qrcode.svg',

@@ -212,6 +212,10 @@ test.describe('co-operation page', () => {
     await expect(body.locator('.coop__card').first()).toContainText('品牌合作')
     await expect(body.locator('[data-test=coop-cases] .coop__case')).toHaveCount(4)
     await expect(body.locator('[data-test=coop-number]')).toHaveText('400-820-8820')
+    // The cases' and the QR code's pictures arrive.
+    for (const img of [body.locator('[data-test=coop-cases] img').first(), body.locator('.coop__qr img')]) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    }
     expect((await appCalls(server, '/Copywriting/getlists')).map((r) => r.body)).toEqual([{}])
     await body.getByRole('button', { name: 'Một bản sao nhỏ tín hiệu' }).click()
     await toastSays(page, 'Chép thành công')
