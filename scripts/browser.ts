@@ -37,6 +37,8 @@ export const CHROMIUM_ARGS: readonly string[] = [
  */
 export async function seedStorage(page: Page, items: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values: Record<string, unknown>) => {
+    // A frame inside the app (a sandboxed web page) has no storage of the app's to seed.
+    if (window !== window.top) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     localStorage.clear()

@@ -3,6 +3,7 @@
 // and the uploads.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { parseQuery } from './query'
 import type { ServerAnswer } from './router'
 import { serveStatic } from './static'
@@ -155,11 +156,18 @@ export function waitUnlessClosed(res: ServerResponse, ms: number): Promise<boole
 }
 
 /** Uploads under /uploads; the built app at "/" and, the same build, at "/h5/". */
+const SERVICE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'service')
+
 export async function serveFiles(req: IncomingMessage, res: ServerResponse, files: { distDir: string; uploads: UploadStore }, pathname: string, search: string): Promise<void> {
   const method = req.method ?? 'GET'
   if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
   if (pathname === '/uploads' || pathname.startsWith('/uploads/')) {
     if (!(await files.uploads.serve(req, res, pathname.slice('/uploads'.length)))) sendText(res, 404, 'Not Found')
+    return
+  }
+  // The shop's own customer-service page, which the configured `service_url` names.
+  if (pathname === '/service' || pathname.startsWith('/service/')) {
+    if (!(await serveStatic(req, res, SERVICE_DIR, pathname.slice('/service'.length), search))) sendText(res, 404, 'Not Found')
     return
   }
   // The build's links are relative, so one build answers at both.

@@ -11,7 +11,7 @@ export function seedConfig(): Record<string, unknown> {
     privacy_agreement: '<h3>隐私政策</h3><p>我们只收集提供服务所需的信息。</p>',
     play_rules: '<h3>玩法规则</h3><p>开盒即可获得奖池中的一件商品。</p>',
     purchase_agreement: '<h3>用户购买协议</h3><p>盲盒商品一经开启，不支持无理由退货。</p>',
-    service_url: 'https://example.com/kefu',
+    service_url: '/service/?from=app',
     app_down_url: 'https://example.com/download',
     app_release_url: 'https://example.com/release',
     team_share_link: 'http://localhost:8080/h5/?from=share',
@@ -37,5 +37,8 @@ export function seedConfig(): Record<string, unknown> {
     vip_life_price_origin: '299.00',
     vip_week_price_origin: '49.00',
     vip_day_price_origin: '19.90',
+    // Articles of the article page that no seed entry above names.
+    play_with_rich_text: '<h3>跟玩说明</h3><p>跟随队长参与回合，投入与收益以服务器结算为准。</p>',
+    platform_rules: '<h3>平台规则</h3><p>请遵守平台规则，文明交流。</p>',
   }
 }

@@ -3,6 +3,7 @@ import { seedConfig } from './seed-config'
 import { hashPayPassword, hashSecret } from './auth'
 import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
+import { seedMine } from './mine/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -103,5 +104,6 @@ export function seed(): State {
     },
     ...seedShop(addresses),
     addresses,
+    ...seedMine(),
   }
 }

@@ -1,22 +1,8 @@
-// Pictures of the settings pages: the avatar shown while a user has none, and the two social-id
-// row icons.
+// Pictures of the settings pages: the two social-id row icons (the default avatar is the mine
+// tab's).
 import { ellipse, hex, roundRect, type Ctx, type Picture } from '../../server/pictures/kit'
 
-const PALE = hex('#ece6ff')
-const PURPLE = hex('#9b7bff')
 const WHITE = hex('#ffffff')
-
-/** A head and shoulders on a pale disc, cut to the circle the pages show it in. */
-function defaultAvatar(r: Ctx): void {
-  ellipse(r, 100, 100, 100, 100, PALE)
-  r.save()
-  r.beginPath()
-  r.arc(100, 100, 100, 0, Math.PI * 2)
-  r.clip()
-  ellipse(r, 100, 82, 36, 38, PURPLE)
-  ellipse(r, 100, 190, 70, 62, PURPLE)
-  r.restore()
-}
 
 /** A round badge with a speech bubble: the social-id rows' icons. */
 function bubbleBadge(ground: string, bubbles: 1 | 2) {
@@ -41,7 +27,6 @@ function bubbleBadge(ground: string, bubbles: 1 | 2) {
 }
 
 export const pictures: Record<string, Picture> = {
-  'static/center/pic-avatar.png': { w: 200, h: 200, draw: defaultAvatar },
   'static/images/mine/QQ.png': { w: 96, h: 96, draw: bubbleBadge('#2a9df4', 1) },
   'static/images/mine/weixi.png': { w: 96, h: 96, draw: bubbleBadge('#1aad5c', 2) },
 }

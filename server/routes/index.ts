@@ -9,5 +9,6 @@ import boxes from './boxes'
 import warehouse from './warehouse'
 import catalogue from './catalogue'
 import settings from './settings'
+import mine from './mine'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine]

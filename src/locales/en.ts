@@ -410,6 +410,22 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['请输入图形验证码', 'Enter the picture code'],
   ['修改头像', 'Change avatar'],
   ['请先绑定手机号', 'Please bind a phone number first'],
+  // The mine tab and the content pages.
+  ['邀请好友', 'Invite friends'],
+  ['得奖励', 'Get rewards'],
+  ['详情', 'Details'],
+  ['好友会为你贡献一定比例的奖励', 'Friends earn you a share of their rewards'],
+  ['共奖励星石数量', 'Star stones earned'],
+  ['好友数', 'Friends'],
+  ['实名认证', 'Real-name check'],
+  ['我的Morvi卡', 'My Morvi cards'],
+  ['我的信息', 'My info'],
+  ['ID', 'ID'],
+  ['设置', 'Settings'],
+  ['头像', 'Avatar'],
+  ['暂无客服联系方式', 'No customer service contact yet'],
+  ['该内容不存在', 'This content does not exist'],
+  ['该网址无法打开', 'This address cannot be opened'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

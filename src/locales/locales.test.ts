@@ -67,7 +67,7 @@ const ZH_DIFFERS = [
 
 // Messages that pages ask for although neither table holds them: they show as their key.
 const IN_NEITHER_TABLE = [
-  '实名认证', '为保证您的资金安全，需要验证身份信息', '实时保障你的信息安全', '真实姓名', '请输入真实姓名', '身份证号', '请输入身份证号',
+  '为保证您的资金安全，需要验证身份信息', '实时保障你的信息安全', '真实姓名', '请输入真实姓名', '身份证号', '请输入身份证号',
   '提交认证', '已认证成功', '正在认证，请勿离开', '认证成功', '玩法规则',
 ]
 

@@ -75,6 +75,15 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/socialSignal', signedIn: true },
   { route: 'pages/common/change_pay_pwd', signedIn: true },
   { route: 'pages/common/change_pwd', signedIn: true },
+  // The mine tab and the content pages.
+  { route: 'pages/mine/index', signedIn: true },
+  { route: 'pages/mine/index', signedIn: true, state: 'with the customer-service pop-up', settle: openMineService },
+  { route: 'pages/common/article', query: 'key=user_agreement', signedIn: true },
+  { route: 'pages/common/article', query: 'key=no_such_article', signedIn: true },
+  { route: 'pages/common/server', signedIn: true },
+  { route: 'pages/url', query: `url=${encodeURIComponent('/service/')}&name=Web` },
+  { route: 'pages/url', query: `url=${encodeURIComponent('javascript:alert(1)')}` },
+  { route: 'pages/common/cooperation' },
 ]
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
@@ -87,6 +96,11 @@ async function searchBoxes(page: Page, history: boolean): Promise<void> {
   if (!history) return
   await field.focus()
   await page.locator('.tv-page:visible .search__row').first().waitFor()
+}
+
+async function openMineService(page: Page): Promise<void> {
+  await page.locator('.tv-page:visible [data-test=mine-grid-service]').click()
+  await page.locator('.mine-service').waitFor()
 }
 
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */

@@ -1,0 +1,48 @@
+// The records behind the mine tab and the content pages: the users' messages (their unread
+// count), the star stones a user earned through invited friends, and the co-operation texts.
+
+/** A message to one user; `is_read` 0 until the user has read it. */
+export interface UserMessage {
+  id: number
+  user_id: number
+  title: string
+  content: string
+  is_read: number
+  created_at: string
+}
+
+/** Star stones that a friend's activity earned the inviter (`user_id`). */
+export interface FriendReward {
+  id: number
+  user_id: number
+  /** The invited friend whose activity earned it. */
+  from_user_id: number
+  /** Decimal text, two decimals. */
+  amount: string
+  created_at: string
+}
+
+export interface CopywritingBlock {
+  title: string
+  content: string
+}
+
+export interface CooperationCase {
+  /** Picture address; root-relative addresses are made absolute in answers. */
+  img: string
+  name: string
+}
+
+/** What `/Copywriting/getlists` answers, as the shop keeps it. */
+export interface CooperationContent {
+  copywriting: CopywritingBlock[]
+  cases: CooperationCase[]
+  config_cooperate_number: string
+  config_cooperate_qrcode: string
+}
+
+export interface MineState {
+  messages: UserMessage[]
+  friendRewards: FriendReward[]
+  cooperation: CooperationContent
+}
