@@ -37,5 +37,8 @@ export function seedConfig(): Record<string, unknown> {
     vip_life_price_origin: '299.00',
     vip_week_price_origin: '49.00',
     vip_day_price_origin: '19.90',
+    vip_life_days: 30,
+    vip_week_days: 7,
+    vip_day_days: 1,
   }
 }

@@ -3,6 +3,7 @@ import { seedConfig } from './seed-config'
 import { hashSecret } from './auth'
 import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
+import { seedCoupons } from './shop/coupons'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -45,7 +46,6 @@ export function seed(): State {
         nickName: '演示用户',
         invite_code: 'TV8K2D',
         mobile: '13800000000',
-        is_vip: 1,
         is_agent: 1,
         level: 3,
         user_money: '1000.00',
@@ -101,5 +101,6 @@ export function seed(): State {
     },
     ...seedShop(addresses),
     addresses,
+    ...seedCoupons(),
   }
 }

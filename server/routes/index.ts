@@ -7,5 +7,7 @@ import account from './account'
 import profile from './profile'
 import boxes from './boxes'
 import warehouse from './warehouse'
+import coupons from './coupons'
+import vip from './vip'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, coupons, vip]
