@@ -402,6 +402,12 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['开箱', '开箱'],
   ['分类', '分类'],
   ['去开箱', '去开箱'],
+  // The multi-box checkout, its payment pages and the coupons.
+  ['月卡', '月卡'],
+  ['周卡', '周卡'],
+  ['日卡', '日卡'],
+  ['立即开通', '立即开通'],
+  ['订单信息有误，请返回重新选择', '订单信息有误，请返回重新选择'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
