@@ -86,6 +86,11 @@ test('three boxes with a coupon and a week card: paid once at the server’s pri
   expect(await appRequests(server, '/createOrder/payMulti')).toHaveLength(1)
   await expect(on(page, 'pages/box/box').locator('.entry')).toHaveCount(5)
   expect(await balance(serverUrl)).toBe('899.70')
+  // Back on the paid order, the pay button buys nothing more.
+  await page.evaluate(() => (window as unknown as { __tolvane: { navigateBack(n: number): boolean } }).__tolvane.navigateBack(1))
+  await pay.locator('[data-test=pay]').click()
+  await settled(page)
+  expect(await appRequests(server, '/createOrder/confirmMulti')).toHaveLength(1)
   expect(pageErrors).toEqual([])
 })
 
