@@ -152,6 +152,31 @@ test('a free box bought alone totals 0.00 and still hands on its coupon, which i
   expect((await api<{ my_coupon_id: number }[]>(serverUrl, '/coupon/my', {})).map((c) => c.my_coupon_id)).toContain(1)
 })
 
+test('a second coupon replaces the first, a double tap hands one back, and going back without a choice keeps it', async ({ page, openApp, serverUrl }) => {
+  await openApp({ storage: SIGNED_IN })
+  await openCheckout(page, await firstBox(serverUrl), '2')
+  const pick = async (name: string) => {
+    await checkout(page).locator('[data-test=coupon-line]').click()
+    const use = on(page, 'pages/user/coupon').locator('[data-test=coupon]').filter({ hasText: name }).locator('[data-test=coupon-use]')
+    await use.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect(checkout(page)).toBeVisible()
+  }
+  await pick('新人盲盒')
+  await expect(checkout(page).locator('[data-test=coupon-value]')).toHaveText('-5.00')
+  // 39.00 × 2 = 78.00 reaches the minimum of the box-1 coupon.
+  await pick('星夜骑士')
+  await expect(checkout(page).locator('[data-test=coupon-value]')).toHaveText('-10.00')
+  await expect(checkout(page).locator('[data-test=total]')).toHaveText('68.00')
+  expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index', 'pages/box/confirm_order'])
+  await checkout(page).locator('[data-test=coupon-line]').click()
+  await expect(on(page, 'pages/user/coupon').locator('[data-test=coupon]')).toHaveCount(2)
+  await page.evaluate(() => (window as unknown as { __tolvane: { navigateBack(n: number): boolean } }).__tolvane.navigateBack(1))
+  await expect(checkout(page).locator('[data-test=coupon-value]')).toHaveText('-10.00')
+})
+
 test.describe('bad input spends nothing', () => {
   const box = { id: 1, name: '星夜骑士手办盲盒', price: '39.00', image: '/uploads/demo/box-1.png', is_free: 0 }
   for (const [what, stored, num] of [
