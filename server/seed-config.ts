@@ -40,5 +40,8 @@ export function seedConfig(): Record<string, unknown> {
     // Articles of the article page that no seed entry above names.
     play_with_rich_text: '<h3>跟玩说明</h3><p>跟随队长参与回合，投入与收益以服务器结算为准。</p>',
     platform_rules: '<h3>平台规则</h3><p>请遵守平台规则，文明交流。</p>',
+    vip_life_days: 30,
+    vip_week_days: 7,
+    vip_day_days: 1,
   }
 }

@@ -4,6 +4,7 @@ import { hashPayPassword, hashSecret } from './auth'
 import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
 import { seedMine } from './mine/seed'
+import { seedCoupons } from './shop/coupons'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -48,7 +49,6 @@ export function seed(): State {
         nickName: '演示用户',
         invite_code: 'TV8K2D',
         mobile: '13800000000',
-        is_vip: 1,
         is_agent: 1,
         level: 3,
         user_money: '1000.00',
@@ -105,5 +105,6 @@ export function seed(): State {
     ...seedShop(addresses),
     addresses,
     ...seedMine(),
+    ...seedCoupons(),
   }
 }

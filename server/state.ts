@@ -2,6 +2,7 @@
 // Areas add their collections here (and their seed records in seed.ts).
 import type { ShopState } from './shop/state'
 import type { MineState } from './mine/state'
+import type { CouponState } from './shop/coupons'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -101,7 +102,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState {
+export interface State extends ShopState, MineState, CouponState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -8,6 +8,7 @@ import { pageOf, paging, positiveInt, timeText } from '../fields'
 import { fromCents, toCents, type BoxEntry, type BoxOrder, type ShopBox } from '../shop/state'
 import { absolute, boxView, poolEntryView, poolOf, productOf, stripEntryView, warehouseItemView } from '../shop/views'
 import { nextId } from '../state'
+import { couponRefusal, priceBoxOrder } from '../shop/coupons'
 
 /** Boxes one order may hold. */
 export const MAX_ORDER_NUM = 100
@@ -90,18 +91,14 @@ export default function boxes(r: Router): void {
     return { notice1: [...opened, ...own].slice(0, 15), banner }
   })
 
-  // An unpaid order of `num` boxes; nothing is charged yet.
+  // An unpaid order of `num` boxes; nothing is charged yet. The server prices it: the user's VIP
+  // rate and the coupon `bonus_id` (checked here, spent at payment); a `price` sent is ignored.
   r.post('/createOrder/confirmMulti', (ctx) => {
     const me = ctx.user()
     const box = boxOnSale(ctx, ctx.input.box_id)
     const num = ctx.input.num === undefined || ctx.input.num === '' ? 1 : positiveInt(ctx.input.num)
     if (num === undefined || num > MAX_ORDER_NUM) return ctx.fail(`购买数量需在1到${MAX_ORDER_NUM}之间`)
-    // Coupons are not issued by this shop yet: an order that names one would be priced wrongly.
-    const bonus = ctx.input.bonus_id
-    if (bonus !== undefined && bonus !== '' && bonus !== 0 && bonus !== '0') return ctx.fail('优惠券不可用')
-    const unit = toCents(box.price)
-    // A free box costs nothing only when bought alone.
-    const total = box.is_free === 1 && num === 1 ? 0 : unit * num
+    const priced = priceBoxOrder(ctx, me, box, num, ctx.input.bonus_id)
     const order: BoxOrder = {
       id: nextId(ctx.state.boxOrders),
       order_sn: newOrderSn(ctx),
@@ -110,16 +107,16 @@ export default function boxes(r: Router): void {
       box_name: box.name,
       num,
       price: box.price,
-      total_price: fromCents(total),
-      pay_price: fromCents(total),
-      bonus_id: 0,
+      total_price: fromCents(priced.gross),
+      pay_price: fromCents(priced.pay),
+      bonus_id: priced.coupon?.id ?? 0,
       type: typeof ctx.input.type === 'string' ? ctx.input.type.slice(0, 20) : 'app',
       pay_state: 0,
       created_at: timeText(),
       pay_time: '',
     }
     ctx.state.boxOrders.push(order)
-    return { order_sn: order.order_sn, order_id: order.id, blind_box_id: box.id, box_name: box.name, num, price: order.price, total_price: order.total_price, pay_price: order.pay_price }
+    return { order_sn: order.order_sn, order_id: order.id, blind_box_id: box.id, box_name: box.name, num, price: order.price, total_price: order.total_price, pay_price: order.pay_price, bonus_id: order.bonus_id }
   })
 
   // Pays the caller's unpaid order from `user_money`, draws each box's prize and keeps it secret.
@@ -136,15 +133,25 @@ export default function boxes(r: Router): void {
     const pool = poolOf(ctx.state, box.id)
     const draws = Array.from({ length: order.num }, () => pickWeighted(pool))
     if (draws.some((d) => d === undefined)) return ctx.fail('该盲盒暂无可抽奖品')
+    // The coupon is spent with this payment only: one that another order spent meanwhile, or
+    // that has run out since the order was made, leaves this order unpaid.
+    const coupon = order.bonus_id ? ctx.state.coupons.find((c) => c.id === order.bonus_id && c.user_id === me.id) : undefined
+    if (order.bonus_id && !coupon) return ctx.fail('优惠券不可用')
+    const refusal = coupon && couponRefusal(coupon, box.id)
+    if (refusal) return ctx.fail(refusal)
     const total = toCents(order.pay_price)
     const balance = toCents(me.user_money)
     if (!Number.isFinite(balance) || balance < total) return ctx.fail('余额不足，请先充值')
     me.user_money = fromCents(balance - total)
     order.pay_state = 1
     order.pay_time = timeText()
-    // Each box carries its share of the payment in cents; the first boxes take the odd cents.
+    if (coupon) Object.assign(coupon, { is_use: 1, use_time: order.pay_time, order_sn: order.order_sn })
+    // Each box carries its share of the payment and of the coupon in cents; the first boxes take the odd cents.
     const share = Math.floor(total / order.num)
     const odd = total - share * order.num
+    const bonus = toCents(order.total_price) - total
+    const bonusShare = Math.floor(bonus / order.num)
+    const bonusOdd = bonus - bonusShare * order.num
     const firstId = nextId(ctx.state.boxEntries)
     const entries: BoxEntry[] = draws.map((d, i) => ({
       id: firstId + i,
@@ -155,7 +162,7 @@ export default function boxes(r: Router): void {
       box_name: box.name,
       box_image: box.box_image,
       blind_box_price: order.price,
-      bonus_amount: '0.00',
+      bonus_amount: fromCents(bonusShare + (i < bonusOdd ? 1 : 0)),
       user_money: fromCents(share + (i < odd ? 1 : 0)),
       prize_pool_id: d!.id,
       prize_product_id: d!.product_id,

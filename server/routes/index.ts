@@ -10,5 +10,7 @@ import warehouse from './warehouse'
 import catalogue from './catalogue'
 import settings from './settings'
 import mine from './mine'
+import coupons from './coupons'
+import vip from './vip'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip]

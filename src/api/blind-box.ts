@@ -127,3 +127,28 @@ export function getBoxPage(filter: BoxListFilter, page: number, limit: number, l
   if (filter.keyword) where.keyword = filter.keyword
   return requestPost<BoxListAnswer>(api('/BlindBox/getLists'), { where, page, limit }, loading, false)
 }
+
+/** The order of the multi-box checkout: the query's texts as they came, the coupon id or 0. */
+export interface BoxOrderFields {
+  box_id: string
+  num: string
+  bonus_id: string | 0
+  type: 'app'
+}
+
+/** Creates the checkout's unpaid order of several boxes with its coupon; the server prices it. */
+export function confirmBoxOrder(fields: BoxOrderFields, loading: LoadingArg): Promise<RequestOutcome<ConfirmMultiAnswer>> {
+  return requestPost<ConfirmMultiAnswer>(api('/createOrder/confirmMulti'), { ...fields }, loading, false)
+}
+
+/** Creates an unpaid order of a VIP card; `type` is left out when there is none. */
+export function createVipOrder(fields: { pay_type: string; type?: string }, loading: LoadingArg): Promise<RequestOutcome<ConfirmMultiAnswer>> {
+  const body: Record<string, unknown> = { pay_type: fields.pay_type }
+  if (fields.type !== undefined) body.type = fields.type
+  return requestPost<ConfirmMultiAnswer>(api('/createOrder/vip'), body, loading, false)
+}
+
+/** Pays a VIP card order from the balance. */
+export function payVipOrder(orderSn: string | undefined, loading: LoadingArg): Promise<RequestOutcome<unknown>> {
+  return requestPost(api('/createOrder/payVip'), { order_sn: orderSn }, loading, false)
+}

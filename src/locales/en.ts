@@ -426,6 +426,12 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['暂无客服联系方式', 'No customer service contact yet'],
   ['该内容不存在', 'This content does not exist'],
   ['该网址无法打开', 'This address cannot be opened'],
+  // The multi-box checkout, its payment pages and the coupons.
+  ['月卡', 'Month card'],
+  ['周卡', 'Week card'],
+  ['日卡', 'Day card'],
+  ['立即开通', 'Activate'],
+  ['订单信息有误，请返回重新选择', 'The order is not valid. Go back and choose again.'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

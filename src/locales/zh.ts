@@ -430,6 +430,12 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['暂无客服联系方式', '暂无客服联系方式'],
   ['该内容不存在', '该内容不存在'],
   ['该网址无法打开', '该网址无法打开'],
+  // The multi-box checkout, its payment pages and the coupons.
+  ['月卡', '月卡'],
+  ['周卡', '周卡'],
+  ['日卡', '日卡'],
+  ['立即开通', '立即开通'],
+  ['订单信息有误，请返回重新选择', '订单信息有误，请返回重新选择'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

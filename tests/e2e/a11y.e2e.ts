@@ -84,6 +84,25 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/url', query: `url=${encodeURIComponent('/service/')}&name=Web` },
   { route: 'pages/url', query: `url=${encodeURIComponent('javascript:alert(1)')}` },
   { route: 'pages/common/cooperation' },
+  // The multi-box checkout, its payment pages and the coupons.
+  { route: 'pages/box/confirm_order', query: 'num=3', signedIn: true, settle: withCheckoutBox },
+  {
+    route: 'pages/box/confirm_order',
+    query: 'num=1',
+    signedIn: true,
+    settle: async (page) => {
+      await withCheckoutBox(page)
+      await page.locator('.tv-page:visible [data-test=vip-rules]').first().click()
+      await page.locator('.tv-page:visible [data-test=rule-popup]').waitFor()
+    },
+  },
+  { route: 'pages/box/confirm_order', query: 'num=abc', signedIn: true },
+  { route: 'pages/order/buy_box', query: 'box_id=1&num=3&price=93.60&coupon_id=1', signedIn: true },
+  { route: 'pages/order/buy_box', signedIn: true },
+  { route: 'pages/order/buy_vip', query: 'price=29.00&type=2', signedIn: true },
+  { route: 'pages/user/coupon', signedIn: true },
+  { route: 'pages/user/coupon', query: 'type=list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=tab-1]').click() },
+  { route: 'pages/user/coupon', query: 'type=use&blind_box_id=1', signedIn: true },
 ]
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
@@ -101,6 +120,15 @@ async function searchBoxes(page: Page, history: boolean): Promise<void> {
 async function openMineService(page: Page): Promise<void> {
   await page.locator('.tv-page:visible [data-test=mine-grid-service]').click()
   await page.locator('.mine-service').waitFor()
+}
+
+
+/** Stores the box that the checkout orders, as the page that opens it would, and opens it again. */
+async function withCheckoutBox(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('cur_order_box_info', JSON.stringify({ id: 1, name: '星夜骑士手办盲盒', price: '39.00', image: '/uploads/demo/box-1.webp', is_free: 0 })))
+  await page.reload()
+  await page.locator('.tv-page:visible [data-test=confirm]').waitFor()
+  await page.waitForLoadState('networkidle')
 }
 
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
