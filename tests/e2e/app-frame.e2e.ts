@@ -48,6 +48,7 @@ test('an address with a route opens that route with its query; an unknown one op
   const url = page.url().replace(/#.*/, '#/pages/nope/nope')
   await page.goto('about:blank')
   await page.goto(url)
+  await page.waitForFunction(() => '__tolvane' in window)
   await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
 })
 
