@@ -3,6 +3,7 @@ import { seedConfig } from './seed-config'
 import { hashSecret } from './auth'
 import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
+import { seedMall } from './mall/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -101,5 +102,6 @@ export function seed(): State {
     },
     ...seedShop(addresses),
     addresses,
+    ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
   }
 }

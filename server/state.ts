@@ -1,6 +1,7 @@
 // The shop's state: plain JSON-like records held in memory, seeded by seed.ts.
 // Areas add their collections here (and their seed records in seed.ts).
 import type { ShopState } from './shop/state'
+import type { MallState } from './mall/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -99,7 +100,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState {
+export interface State extends ShopState, MallState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

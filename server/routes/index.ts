@@ -7,5 +7,6 @@ import account from './account'
 import profile from './profile'
 import boxes from './boxes'
 import warehouse from './warehouse'
+import mall from './mall'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, mall]
