@@ -402,6 +402,17 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['开箱', '开箱'],
   ['分类', '分类'],
   ['去开箱', '去开箱'],
+  // The goods mall.
+  ['单价', '单价'],
+  ['商品不存在', '商品不存在'],
+  ['商品加载失败', '商品加载失败'],
+  ['重新加载', '重新加载'],
+  ['请选择商品规格', '请选择商品规格'],
+  ['暂无可结算的商品', '暂无可结算的商品'],
+  ['订单不存在', '订单不存在'],
+  ['订单加载失败', '订单加载失败'],
+  ['复制微信号', '复制微信号'],
+  ['复制QQ号', '复制QQ号'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
