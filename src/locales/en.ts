@@ -409,6 +409,8 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['订单加载失败', 'The order could not be loaded'],
   ['复制微信号', 'Copy WeChat ID'],
   ['复制QQ号', 'Copy QQ number'],
+  ['减少数量', 'Fewer'],
+  ['增加数量', 'More'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -413,6 +413,8 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['订单加载失败', '订单加载失败'],
   ['复制微信号', '复制微信号'],
   ['复制QQ号', '复制QQ号'],
+  ['减少数量', '减少数量'],
+  ['增加数量', '增加数量'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
