@@ -265,22 +265,57 @@ test.describe('faulty goods', () => {
     ['malformed', [{ id: 'x', data: 5 }, 'junk', { id: 1, data: '12,5', price: 'free', stock: 1 }]],
     ['not a list', 'none'],
   ] as const) {
-  test(`a SKU list that is ${name} keeps the goods’ own price and never pays`, async ({ page, openApp, serverUrl, server }) => {
-    const goods = (await api(serverUrl, '/goods/info', { goods_id: 1 })).data
-    await server.answer({ path: '/goods/info', body: { code: 200, msg: '', data: { ...goods, skus } } })
-    const address = (await api(serverUrl, '/userAddress/info', { id: 1 })).data
-    await openApp({ storage: { ...STORAGE, selected_user_address: address }, hash: '/pages/mall/detail?goods_id=1' })
-    await visible(page, '[data-test=buy]').click()
-    await page.locator('.buy-sheet').getByRole('button', { name: '星夜蓝' }).click()
-    await page.locator('.buy-sheet').getByRole('button', { name: 'M', exact: true }).click()
-    await expect(visible(page, '[data-test=price]')).toHaveText('89.00')
-    await visible(page, '[data-test=buy]').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/order/comfirm_order')
-    await visible(page, '[data-test=pay]').click()
-    await toastSays(page, '请选择商品规格')
-    await settled(page)
-    expect(await appCalls(server, '/GoodsOrder/pay')).toHaveLength(0)
-    await expectCleanScreen(page)
-  })
+    test(`a SKU list that is ${name} keeps the goods’ own price and never pays`, async ({ page, openApp, serverUrl, server }) => {
+      const goods = (await api(serverUrl, '/goods/info', { goods_id: 1 })).data
+      await server.answer({ path: '/goods/info', body: { code: 200, msg: '', data: { ...goods, skus } } })
+      const address = (await api(serverUrl, '/userAddress/info', { id: 1 })).data
+      await openApp({ storage: { ...STORAGE, selected_user_address: address }, hash: '/pages/mall/detail?goods_id=1' })
+      await visible(page, '[data-test=buy]').click()
+      await page.locator('.buy-sheet').getByRole('button', { name: '星夜蓝' }).click()
+      await page.locator('.buy-sheet').getByRole('button', { name: 'M', exact: true }).click()
+      await expect(visible(page, '[data-test=price]')).toHaveText('89.00')
+      await visible(page, '[data-test=buy]').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/order/comfirm_order')
+      await visible(page, '[data-test=pay]').click()
+      await toastSays(page, '请选择商品规格')
+      await settled(page)
+      expect(await appCalls(server, '/GoodsOrder/pay')).toHaveLength(0)
+      await expectCleanScreen(page)
+    })
   }
+})
+
+test('hot goods: the next page at the bottom, a pull-down from page 1, and nothing more while a page loads', async ({ page, openApp, server }) => {
+  await openApp({ storage: STORAGE, hash: '/pages/mall/index' })
+  await expect(visible(page, '.goods-card')).toHaveCount(10)
+  const body = visible(page, '.tv-page__body')
+  // From a little above the end, so that the page sees the end arrive.
+  const toBottom = () =>
+    body.evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
+      return new Promise((r) => setTimeout(r, 50)).then(() => el.scrollTo({ top: el.scrollHeight }))
+    })
+  await toBottom()
+  await expect(visible(page, '.goods-card')).toHaveCount(12)
+  await toBottom()
+  await settled(page)
+  const pages = async () => (await appCalls(server, '/goods/index')).map((r) => r.query.page)
+  expect(await pages()).toEqual(['1', '2'])
+
+  // Two pull-downs while page 1 is slow on its way: one request.
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  await server.answer({ path: '/goods/index', delayMs: 800, body: { code: 200, msg: '', data: [] } })
+  const box = (await body.boundingBox())!
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(box.x + 100, box.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 100, box.y + 220, { steps: 8 })
+    await page.mouse.up()
+  }
+  await expect(visible(page, '.tv-refresh')).toHaveAttribute('data-refreshing', '0')
+  await settled(page)
+  expect(await pages()).toEqual(['1', '2', '1'])
+  // The empty page 1 replaced the list: the panel shows its empty picture, not stale cards.
+  await expect(visible(page, '.goods-card')).toHaveCount(0)
+  await expect(visible(page, '.mall__hot')).toContainText('空空如也~')
 })
