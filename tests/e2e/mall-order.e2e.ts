@@ -11,7 +11,8 @@ type Row = Record<string, unknown>
 const visible = (page: Page, selector: string) => page.locator(`.tv-page:visible ${selector}`)
 /** The app's own calls to a path (the app always sends `lang`; the test's own look-ups do not). */
 const appCalls = async (server: ServerControl, path: string) => (await server.requests(path)).filter((r) => r.headers.lang !== undefined)
-const toastSays = (page: Page, text: string) => expect(page.locator('.tv-toast').filter({ hasText: text })).toBeVisible()
+// The newest such toast: an earlier one with the same text may still be fading out.
+const toastSays = (page: Page, text: string) => expect(page.locator('.tv-toast').filter({ hasText: text }).last()).toBeVisible()
 const nav = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo(u), url)
 
 async function api(serverUrl: string, path: string, body: Row = {}): Promise<{ code: number; msg: string; data: Row & Row[] }> {
@@ -164,8 +165,19 @@ test.describe('the checkout', () => {
     await tap()
     await tap()
     await tap()
-    await toastSays(page, '库存不足')
-    await tap()
+    // A tap in the same frame as the refusal's toast, well inside the 500 ms.
+    await pay.evaluate(
+      (button) =>
+        new Promise<void>((resolve) => {
+          const look = () => {
+            if ([...document.querySelectorAll('.tv-toast')].some((t) => t.textContent?.includes('库存不足'))) {
+              ;(button as HTMLElement).click()
+              resolve()
+            } else requestAnimationFrame(look)
+          }
+          look()
+        }),
+    )
     await settled(page)
     expect(await appCalls(server, '/GoodsOrder/pay')).toHaveLength(1)
     await page.waitForTimeout(600)
