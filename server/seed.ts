@@ -5,6 +5,7 @@ import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
 import { seedMine } from './mine/seed'
 import { seedCoupons } from './shop/coupons'
+import { seedMall } from './mall/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -106,5 +107,6 @@ export function seed(): State {
     addresses,
     ...seedMine(),
     ...seedCoupons(),
+    ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
   }
 }

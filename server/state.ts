@@ -3,6 +3,7 @@
 import type { ShopState } from './shop/state'
 import type { MineState } from './mine/state'
 import type { CouponState } from './shop/coupons'
+import type { MallState } from './mall/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -102,7 +103,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState {
+export interface State extends ShopState, MineState, CouponState, MallState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -12,5 +12,6 @@ import settings from './settings'
 import mine from './mine'
 import coupons from './coupons'
 import vip from './vip'
+import mall from './mall'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall]

@@ -432,6 +432,19 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['日卡', 'Day card'],
   ['立即开通', 'Activate'],
   ['订单信息有误，请返回重新选择', 'The order is not valid. Go back and choose again.'],
+  // The goods mall.
+  ['单价', 'Unit price'],
+  ['商品不存在', 'This product does not exist'],
+  ['商品加载失败', 'The product could not be loaded'],
+  ['重新加载', 'Reload'],
+  ['请选择商品规格', 'Please choose a specification'],
+  ['暂无可结算的商品', 'Nothing to check out'],
+  ['订单不存在', 'This order does not exist'],
+  ['订单加载失败', 'The order could not be loaded'],
+  ['复制微信号', 'Copy WeChat ID'],
+  ['复制QQ号', 'Copy QQ number'],
+  ['减少数量', 'Fewer'],
+  ['增加数量', 'More'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -46,6 +46,33 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/edit_address', query: 'id=1', signedIn: true },
   { route: 'pages/user/bindPhone', signedIn: true },
   { route: 'pages/user/verify', signedIn: true },
+  // The goods mall (before the trial, whose result the last entry must stay).
+  { route: 'pages/mall/index', signedIn: true },
+  { route: 'pages/mall/index', query: 'sheet=managers', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=contact]').click().then(() => page.locator('[data-test=manager]').first().waitFor()) },
+  { route: 'pages/mall/detail', query: 'goods_id=1', signedIn: true },
+  {
+    route: 'pages/mall/detail',
+    query: 'goods_id=2',
+    signedIn: true,
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=buy]').click()
+      await page.locator('.buy-sheet').waitFor()
+    },
+  },
+  { route: 'pages/user/collect', signedIn: true },
+  {
+    route: 'pages/order/comfirm_order',
+    signedIn: true,
+    settle: async (page) => {
+      const goods = await (await fetch(new URL('/api/goods/info', page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"goods_id":3}' })).json()
+      await page.evaluate((g) => localStorage.setItem('buy_mall_goods', JSON.stringify(g)), goods.data)
+      await page.reload()
+      await page.locator('.tv-page:visible [data-test=pay]').waitFor()
+      await page.waitForLoadState('networkidle')
+    },
+  },
+  { route: 'pages/mall/orderList', query: 'current=1', signedIn: true },
+  { route: 'pages/mall/orderDetail', query: 'order_id=2', signedIn: true },
   { route: 'pages/index/try', query: 'box_id=1', signedIn: true },
   {
     route: 'pages/index/try',
@@ -134,6 +161,11 @@ async function withCheckoutBox(page: Page): Promise<void> {
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
 const FIXED_COLOURS: { selector: string; why: string }[] = [
   { selector: '.tv-tabbar__label', why: 'the tab bar is white and its labels grey "#999"' },
+  { selector: '.buy-sheet__option--on', why: 'a chosen specification option is written in "#F94F50"' },
+  { selector: '.order__block [data-test=order-state]', why: 'order states are "#39B54A", "#0081FF" and "#1CBBB4"' },
+  { selector: '.order__pay', why: 'the pay type is written in "#0081FF"' },
+  { selector: '.checkout__balance', why: 'the points balance is written in "#e1647b"' },
+  { selector: '.checkout__total--points', why: 'a points total is written in "#e1647b"' },
 ]
 
 const STATES = new Map<BuiltPage, string>([

@@ -1,0 +1,183 @@
+// Calls of the goods mall: goods and their SKUs, favourites, the goods orders (priced and paid
+// here, in one step), the brand-card showcase and the store managers.
+import { randomInt } from 'node:crypto'
+import type { Ctx, Router } from '../router'
+import { pageOf, paging, positiveInt, timeText } from '../fields'
+import { fromCents, toCents } from '../shop/state'
+import { absolute } from '../shop/views'
+import { isPlainRecord } from '../mall/input'
+import type { MallGoods, MallOrder, MallSku } from '../mall/state'
+import { goodsDetailView, goodsListView, managerView, orderView } from '../mall/views'
+import { nextId } from '../state'
+
+/** Units one order may hold. */
+export const MAX_GOODS_NUM = 99
+/** Pay types a goods order takes: the cash balance or the points balance. */
+const BALANCE_OF: Record<string, 'user_money' | 'points_amount'> = { money: 'user_money', points: 'points_amount' }
+
+function goodsOnSale(ctx: Ctx, id: unknown): MallGoods {
+  const goodsId = positiveInt(id)
+  const goods = goodsId === undefined ? undefined : ctx.state.mallGoods.find((g) => g.id === goodsId && g.status === 1)
+  if (!goods) return ctx.fail('商品不存在或已下架')
+  return goods
+}
+
+/** The SKU an order names: required when the goods has SKUs, refused when it has none. */
+function skuOf(ctx: Ctx, goods: MallGoods, raw: unknown): MallSku | undefined {
+  const none = raw === undefined || raw === null || raw === '' || raw === 0 || raw === '0'
+  if (!goods.skus.length) {
+    if (none) return undefined
+    return ctx.fail('商品规格不存在')
+  }
+  if (none) return ctx.fail('请选择商品规格')
+  const id = positiveInt(raw)
+  const sku = id === undefined ? undefined : goods.skus.find((s) => s.id === id)
+  if (!sku) return ctx.fail('商品规格不存在')
+  return sku
+}
+
+function newOrderSn(ctx: Ctx): string {
+  const stamp = timeText().replace(/\D/g, '')
+  for (;;) {
+    const sn = `GO${stamp}${String(randomInt(0, 1000000)).padStart(6, '0')}`
+    if (!ctx.state.mallOrders.some((o) => o.order_sn === sn)) return sn
+  }
+}
+
+function ownOrder(ctx: Ctx, id: unknown): MallOrder {
+  const n = positiveInt(id)
+  return ctx.own(n === undefined ? undefined : ctx.state.mallOrders.find((o) => o.id === n), '订单不存在')
+}
+
+/** The titles of the options a SKU combines, in the goods' group order. */
+function skuText(goods: MallGoods, sku: MallSku | undefined): string {
+  if (!sku) return ''
+  const ids = new Set(sku.data.split(',').map((p) => Number(p.trim())))
+  return goods.spec.flatMap((g) => g.options.filter((o) => ids.has(o.id)).map((o) => o.title)).join(' / ')
+}
+
+export default function mall(r: Router): void {
+  // Hot goods, highest `sort` first.
+  r.any('/goods/index', (ctx) => {
+    const list = ctx.state.mallGoods.filter((g) => g.status === 1 && g.is_hot === 1).sort((a, b) => b.sort - a.sort || a.id - b.id)
+    const { page, limit } = paging(ctx.input, 10, 100)
+    return pageOf(list, page, limit).map((g) => goodsListView(ctx, g))
+  })
+
+  r.any('/goods/info', (ctx) => goodsDetailView(ctx, goodsOnSale(ctx, ctx.input.goods_id), ctx.optionalUser()))
+
+  r.post('/userCollect/store', (ctx) => {
+    const me = ctx.user()
+    const goods = goodsOnSale(ctx, ctx.input.goods_id)
+    if (ctx.state.mallCollects.some((c) => c.user_id === me.id && c.goods_id === goods.id)) return ctx.fail('已收藏该商品')
+    ctx.state.mallCollects.push({ id: nextId(ctx.state.mallCollects), user_id: me.id, goods_id: goods.id, created_at: timeText() })
+    return null
+  })
+
+  // Spelled so by the shop's server.
+  r.post('/userCollect/destory', (ctx) => {
+    const me = ctx.user()
+    const goodsId = positiveInt(ctx.input.goods_id)
+    const at = ctx.state.mallCollects.findIndex((c) => c.user_id === me.id && c.goods_id === goodsId)
+    if (at < 0) return ctx.fail('未收藏该商品')
+    ctx.state.mallCollects.splice(at, 1)
+    return null
+  })
+
+  // The caller's favourites, newest first; goods taken off sale drop out.
+  r.post('/userCollect/index', (ctx) => {
+    const goods = ctx.mine(ctx.state.mallCollects)
+      .sort((a, b) => b.id - a.id)
+      .flatMap((c) => ctx.state.mallGoods.filter((g) => g.id === c.goods_id && g.status === 1))
+    const { page, limit } = paging(ctx.input, 10, 100)
+    return pageOf(goods, page, limit).map((g) => goodsListView(ctx, g))
+  })
+
+  // Places and pays one order: priced here from the goods or its SKU, the balance and the stock
+  // checked and moved together, in one step (nothing awaits between the checks and the debit).
+  r.post('/GoodsOrder/pay', (ctx) => {
+    const me = ctx.user()
+    const goods = goodsOnSale(ctx, ctx.input.goods_id)
+    const sku = skuOf(ctx, goods, ctx.input.sku_id)
+    const num = positiveInt(ctx.input.number)
+    if (num === undefined || num > MAX_GOODS_NUM) return ctx.fail(`购买数量需在1到${MAX_GOODS_NUM}之间`)
+    const payType = typeof ctx.input.pay_type === 'string' ? ctx.input.pay_type : 'money'
+    const balanceField = BALANCE_OF[payType]
+    if (!balanceField) return ctx.fail('暂不支持该支付方式')
+    const sent = isPlainRecord(ctx.input.address) ? ctx.input.address : undefined
+    if (!sent) return ctx.fail('请选择收货地址')
+    const addressId = positiveInt(sent.id)
+    const address = ctx.own(addressId === undefined ? undefined : ctx.state.addresses.find((a) => a.id === addressId), '收货地址不存在')
+    const stock = sku ? sku.stock : goods.stock
+    if (stock < num) return ctx.fail(stock > 0 ? `库存不足，仅剩${stock}件` : '商品已售罄')
+    const unit = toCents(payType === 'money' ? (sku ? sku.price : goods.price) : sku ? sku.point : goods.points)
+    if (!Number.isFinite(unit)) return ctx.fail('商品价格异常，请联系客服')
+    const total = unit * num
+    const balance = toCents(me[balanceField])
+    if (!Number.isFinite(balance) || balance < total) return ctx.fail(payType === 'money' ? '余额不足，请先充值' : '积分不足')
+    me[balanceField] = fromCents(balance - total)
+    if (sku) sku.stock -= num
+    else goods.stock -= num
+    const now = timeText()
+    const order: MallOrder = {
+      id: nextId(ctx.state.mallOrders),
+      order_sn: newOrderSn(ctx),
+      user_id: me.id,
+      goods_id: goods.id,
+      sku_id: sku?.id ?? 0,
+      goods: { image: goods.image, name: goods.name, price: fromCents(unit) },
+      sku_text: skuText(goods, sku),
+      number: num,
+      pay_type: payType,
+      order_amount: fromCents(total),
+      address_info: { userName: address.userName, telNumber: address.telNumber, address: address.provinceName + address.cityName + address.countyName + address.detailInfo },
+      status: 1,
+      express_company: '',
+      courier_number: '',
+      create_time: now,
+      pay_time: now,
+      shipping_time: '',
+      receive_time: '',
+    }
+    ctx.state.mallOrders.push(order)
+    return { order_id: order.id, order_sn: order.order_sn, order_amount: order.order_amount, [balanceField]: me[balanceField] }
+  })
+
+  // The caller's orders, newest first; `where.status` picks one state, none gives all.
+  r.post('/GoodsOrder/lst', (ctx) => {
+    const where = isPlainRecord(ctx.input.where) ? ctx.input.where : {}
+    const status = positiveInt(where.status)
+    const list = ctx.mine(ctx.state.mallOrders).filter((o) => status === undefined || o.status === status).sort((a, b) => b.id - a.id)
+    const { page, limit } = paging(ctx.input, 10, 100)
+    return pageOf(list, page, limit).map((o) => orderView(ctx, o))
+  })
+
+  r.post('/GoodsOrder/info', (ctx) => orderView(ctx, ownOrder(ctx, ctx.input.order_id)))
+
+  r.post('/GoodsOrder/receive', (ctx) => {
+    const order = ownOrder(ctx, ctx.input.order_id)
+    if (order.status === 1) return ctx.fail('订单尚未发货')
+    if (order.status === 3) return ctx.fail('该订单已确认收货')
+    if (order.status !== 2) return ctx.fail('订单已取消')
+    order.status = 3
+    order.receive_time = timeText()
+    return null
+  })
+
+  r.post('/GoodsOrder/del', (ctx) => {
+    const order = ownOrder(ctx, ctx.input.order_id)
+    if (order.status !== 3) return ctx.fail('只能删除已完成的订单')
+    ctx.state.mallOrders.splice(ctx.state.mallOrders.indexOf(order), 1)
+    return null
+  })
+
+  r.any('/TrellCard/info', (ctx) => {
+    const c = ctx.state.trellCard
+    return { ...c, trell_card_bg: absolute(ctx, c.trell_card_bg), trell_card_show_image: absolute(ctx, c.trell_card_show_image) }
+  })
+
+  r.any('/User/getdianzhang', (ctx) => {
+    const { page, limit } = paging(ctx.input, 10, 100)
+    return pageOf(ctx.state.storeManagers, page, limit).map((m) => managerView(ctx, m))
+  })
+}
