@@ -4,6 +4,7 @@ import { hashPayPassword, hashSecret } from './auth'
 import { newUser, type AddressRecord, type State, type User } from './state'
 import { seedShop } from './shop/seed'
 import { seedMine } from './mine/seed'
+import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
 import { seedMall } from './mall/seed'
 
@@ -106,6 +107,7 @@ export function seed(): State {
     ...seedShop(addresses),
     addresses,
     ...seedMine(),
+    ...seedLedger(),
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
   }

@@ -2,6 +2,7 @@
 // Areas add their collections here (and their seed records in seed.ts).
 import type { ShopState } from './shop/state'
 import type { MineState } from './mine/state'
+import type { LedgerState } from './ledger/state'
 import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
 
@@ -103,7 +104,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>
