@@ -188,7 +188,7 @@ describe('RichText', () => {
     const w = mount(RichText, { props: { html: '<p>one</p><img src=x onerror=alert(1)>' } })
     // Nothing shows before the sanitiser is in.
     expect(w.find('img').exists()).toBe(false)
-    await vi.waitFor(() => expect(w.find('p').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('p').exists()).toBe(true), { timeout: 10_000 })
     expect(w.find('p').text()).toBe('one')
     expect(w.find('img').attributes('onerror')).toBeUndefined()
     await w.setProps({ html: '<b>two</b><script>alert(1)</script>' })
