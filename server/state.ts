@@ -3,6 +3,7 @@
 import type { ShopState } from './shop/state'
 import type { MineState } from './mine/state'
 import type { LedgerState } from './ledger/state'
+import type { CashRecordsState } from './ledger/records'
 import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
 
@@ -104,7 +105,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

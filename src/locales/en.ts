@@ -445,6 +445,15 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  // The star-stone log, the cash balance and its log.
+  ['获得', 'Gained'],
+  ['赠送记录', 'Gifts'],
+  ['赠送/收到', 'Given/received'],
+  ['筛选', 'Filter'],
+  ['业务类型', 'Type'],
+  ['为你推荐', 'Recommended for you'],
+  ['暂无商品', 'No goods yet'],
+  ['该支付地址无法打开', 'This payment address cannot be opened'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -130,6 +130,14 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/coupon', signedIn: true },
   { route: 'pages/user/coupon', query: 'type=list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=tab-1]').click() },
   { route: 'pages/user/coupon', query: 'type=use&blind_box_id=1', signedIn: true },
+  // The star-stone log, the cash balance, its log and the payment page.
+  { route: 'pages/user/flow2', signedIn: true },
+  { route: 'pages/user/flow2', signedIn: true, state: 'with the type picker', settle: (page) => page.locator('.tv-page:visible [data-test=filter]').click().then(() => page.locator('.flow-type-picker').waitFor()) },
+  { route: 'pages/user/money', signedIn: true },
+  { route: 'pages/user/flow', query: 'type=0', signedIn: true },
+  { route: 'pages/user/flow', query: 'type=1', signedIn: true },
+  { route: 'pages/user/charge_pay', query: `pay_url=${encodeURIComponent(encodeURIComponent('/service/'))}`, signedIn: true },
+  { route: 'pages/user/charge_pay', query: `pay_url=${encodeURIComponent('javascript:alert(1)')}`, signedIn: true },
 ]
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
