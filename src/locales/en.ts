@@ -445,6 +445,9 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  // Regret and addition cards, the box order detail and the box list pages.
+  ['邀请链接生成中，请稍候', 'The invitation link is being made, please wait'],
+  ['邀请链接获取失败，请稍后重试', 'The invitation link could not be made, please try again later'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -449,6 +449,9 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', '复制QQ号'],
   ['减少数量', '减少数量'],
   ['增加数量', '增加数量'],
+  // Regret and addition cards, the box order detail and the box list pages.
+  ['邀请链接生成中，请稍候', '邀请链接生成中，请稍候'],
+  ['邀请链接获取失败，请稍后重试', '邀请链接获取失败，请稍后重试'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
