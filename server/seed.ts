@@ -8,6 +8,7 @@ import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
 import { seedMall } from './mall/seed'
 import { seedRecords } from './ledger/records'
+import { seedAfterDraw } from './after-draw/state'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -112,5 +113,6 @@ export function seed(): State {
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedRecords(SEED_USER_IDS),
+    ...seedAfterDraw(),
   }
 }

@@ -6,6 +6,7 @@ import type { LedgerState } from './ledger/state'
 import type { CashRecordsState } from './ledger/records'
 import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
+import type { AfterDrawState } from './after-draw/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -105,7 +106,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -14,5 +14,6 @@ import coupons from './coupons'
 import vip from './vip'
 import mall from './mall'
 import accountLogs from './account-logs'
+import afterDraw from './after-draw'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw]

@@ -454,6 +454,9 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['为你推荐', 'Recommended for you'],
   ['暂无商品', 'No goods yet'],
   ['该支付地址无法打开', 'This payment address cannot be opened'],
+  // Regret and addition cards, the box order detail and the box list pages.
+  ['邀请链接生成中，请稍候', 'The invitation link is being made, please wait'],
+  ['邀请链接获取失败，请稍后重试', 'The invitation link could not be made, please try again later'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -458,6 +458,9 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['为你推荐', '为你推荐'],
   ['暂无商品', '暂无商品'],
   ['该支付地址无法打开', '该支付地址无法打开'],
+  // Regret and addition cards, the box order detail and the box list pages.
+  ['邀请链接生成中，请稍候', '邀请链接生成中，请稍候'],
+  ['邀请链接获取失败，请稍后重试', '邀请链接获取失败，请稍后重试'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
