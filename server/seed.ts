@@ -6,6 +6,7 @@ import { seedShop } from './shop/seed'
 import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
+import { seedGifts } from './shop/gifts'
 import { seedMall } from './mall/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
@@ -110,5 +111,6 @@ export function seed(): State {
     ...seedLedger(),
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
+    ...seedGifts(),
   }
 }
