@@ -445,6 +445,11 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  // Gifts: the receiver's page.
+  ['礼物链接无效', 'This gift link is not valid'],
+  ['礼物加载失败', 'The gift could not be loaded'],
+  ['请选择要接收的商品', 'Tick the items to accept'],
+  ['请登录后领取礼物', 'Sign in to accept the gift'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

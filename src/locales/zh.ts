@@ -449,6 +449,11 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', '复制QQ号'],
   ['减少数量', '减少数量'],
   ['增加数量', '增加数量'],
+  // Gifts: the receiver's page.
+  ['礼物链接无效', '礼物链接无效'],
+  ['礼物加载失败', '礼物加载失败'],
+  ['请选择要接收的商品', '请选择要接收的商品'],
+  ['请登录后领取礼物', '请登录后领取礼物'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
