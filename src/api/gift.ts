@@ -51,3 +51,16 @@ export function getShareKey(id: Num, caption: LoadingArg): Promise<RequestOutcom
 
 /** The key under `key`, or (as the stand-in server answers) the key's own fields. */
 export type ShareKeyAnswer = { key?: unknown; [field: string]: unknown }
+
+export interface SelectableListQuery {
+  page: number
+  limit: number
+  state: number
+  /** 1: only the prizes that may be given away. */
+  is_gift?: 1
+}
+
+/** The warehouse entries that the batch selection lists. */
+export function getSelectableList(q: SelectableListQuery, caption: LoadingArg): Promise<RequestOutcome<{ list: WarehouseItemRecord[] }>> {
+  return requestPost(api('/order/getlists'), { ...q }, caption)
+}
