@@ -6,6 +6,7 @@ import { seedShop } from './shop/seed'
 import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
+import { seedGifts } from './shop/gifts'
 import { seedMall } from './mall/seed'
 import { seedRecords } from './ledger/records'
 import { seedAfterDraw } from './after-draw/state'
@@ -114,5 +115,6 @@ export function seed(): State {
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedRecords(SEED_USER_IDS),
     ...seedAfterDraw(),
+    ...seedGifts(),
   }
 }

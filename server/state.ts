@@ -7,6 +7,7 @@ import type { CashRecordsState } from './ledger/records'
 import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
 import type { AfterDrawState } from './after-draw/state'
+import type { GiftState } from './shop/gifts'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -106,7 +107,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -16,4 +16,6 @@ import mall from './mall'
 import accountLogs from './account-logs'
 import afterDraw from './after-draw'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw]
+import gifts from './gifts'
+
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts]

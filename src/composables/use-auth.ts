@@ -7,6 +7,7 @@ import type { SignInAnswer } from '@/api/login'
 import { toast } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
+import { takeSignInReturn } from './use-sign-in-return'
 
 /** One check of a form: its toast when it fails. One with `stop: false` only warns. */
 export interface FormCheck {
@@ -46,7 +47,12 @@ export function keepSignIn(answer: SignInAnswer | null | undefined, successText:
   toast({ title: successText, icon: 'success' })
   void setStorage(KEY_TOKEN, token)
   writeUser(answer as SignInAnswer)
-  setTimeout(() => switchTab(BLIND_BOX_TAB), SIGN_IN_LEAVE_MS)
+  setTimeout(() => {
+    switchTab(BLIND_BOX_TAB)
+    // A page that sent the user here to sign in (a gift link) opens again above the tab.
+    const back = takeSignInReturn()
+    if (back) navigateTo(back)
+  }, SIGN_IN_LEAVE_MS)
   return true
 }
 

@@ -457,6 +457,11 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   // Regret and addition cards, the box order detail and the box list pages.
   ['邀请链接生成中，请稍候', 'The invitation link is being made, please wait'],
   ['邀请链接获取失败，请稍后重试', 'The invitation link could not be made, please try again later'],
+  // Gifts: the receiver's page.
+  ['礼物链接无效', 'This gift link is not valid'],
+  ['礼物加载失败', 'The gift could not be loaded'],
+  ['请选择要接收的商品', 'Tick the items to accept'],
+  ['请登录后领取礼物', 'Sign in to accept the gift'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

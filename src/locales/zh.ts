@@ -461,6 +461,11 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   // Regret and addition cards, the box order detail and the box list pages.
   ['邀请链接生成中，请稍候', '邀请链接生成中，请稍候'],
   ['邀请链接获取失败，请稍后重试', '邀请链接获取失败，请稍后重试'],
+  // Gifts: the receiver's page.
+  ['礼物链接无效', '礼物链接无效'],
+  ['礼物加载失败', '礼物加载失败'],
+  ['请选择要接收的商品', '请选择要接收的商品'],
+  ['请登录后领取礼物', '请登录后领取礼物'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

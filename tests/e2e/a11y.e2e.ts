@@ -159,7 +159,41 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/index/week_recommend', signedIn: true },
   { route: 'pages/index/day_update', signedIn: true },
   { route: 'pages/index/new_vip', signedIn: true },
+  // Batch selection, gifts and trade-back.
+  { route: 'pages/box/select_box', query: 'type=1', signedIn: true },
+  { route: 'pages/box/select_box', query: 'type=1', signedIn: true, state: 'with the gift pop-up', settle: (page) => tickAndAct(page, 'gift-popup') },
+  { route: 'pages/box/select_box', query: 'type=2', signedIn: true, state: 'with the trade-back pop-up', settle: (page) => tickAndAct(page, 'retrieve-popup') },
+  { route: 'pages/box/select_box', query: 'type=3', signedIn: true },
+  { route: 'pages/box/select_box', query: 'type=9', signedIn: true },
+  { route: 'pages/box/receive_box', query: '_key=not-json', signedIn: true },
+  { route: 'pages/box/receive_box', query: '_key=x', signedIn: true, state: 'with a gift', settle: openGiftAsReceiver },
 ]
+
+/** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
+async function tickAndAct(page: Page, popup: string): Promise<void> {
+  const entries = page.locator('.tv-page:visible [role=checkbox]')
+  await entries.nth(1).waitFor()
+  await entries.nth(0).click()
+  await entries.nth(1).click()
+  await page.locator('.tv-page:visible [data-test=select-action]').click()
+  await page.locator(`[data-test=${popup}]`).waitFor()
+}
+
+/** The demo user gives two prizes; the second user opens the gift's link. */
+async function openGiftAsReceiver(page: Page): Promise<void> {
+  const hash = await page.evaluate(async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`/api${path}`, { method: 'POST', headers: { token: 'demo-token-1', 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+    const gave = await post('/order/give', { order_blind_box_ids: [3, 4] })
+    const key = await post('/User/shareKey', { id: gave.data.give_blind_box_id })
+    localStorage.setItem('token', JSON.stringify('demo-token-2'))
+    return `#/pages/box/receive_box?_key=${encodeURIComponent(JSON.stringify(key.data))}`
+  })
+  await page.evaluate((h) => (location.hash = h), hash)
+  await page.reload()
+  await page.locator('.tv-page:visible [role=checkbox]').first().waitFor()
+  await page.waitForLoadState('networkidle')
+}
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
 async function searchBoxes(page: Page, history: boolean): Promise<void> {
