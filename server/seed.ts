@@ -7,6 +7,7 @@ import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
 import { seedMall } from './mall/seed'
+import { seedCardLedger, seedTransfer } from './transfer/state'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -43,7 +44,7 @@ function seedAddresses(): AddressRecord[] {
 /** A fresh copy of the demo shop; callers may change it freely. */
 export function seed(): State {
   const addresses = seedAddresses()
-  return {
+  const state: State = {
     users: [
       user({
         id: SEED_USER_IDS.demo,
@@ -110,5 +111,9 @@ export function seed(): State {
     ...seedLedger(),
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
+    ...seedTransfer(SEED_USER_IDS.demo),
   }
+  // Where the demo user's brand cards came from, after whatever else the ledger starts with.
+  state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))
+  return state
 }
