@@ -130,6 +130,20 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/coupon', signedIn: true },
   { route: 'pages/user/coupon', query: 'type=list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=tab-1]').click() },
   { route: 'pages/user/coupon', query: 'type=use&blind_box_id=1', signedIn: true },
+  { route: 'pages/user/commission', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=tile-total] [data-test=figure]', { hasText: '568.50' }).waitFor() },
+  { route: 'pages/user/transfer2', query: 'type=1', signedIn: true },
+  {
+    route: 'pages/user/transfer',
+    signedIn: true,
+    state: 'with a checked receiver',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible input[name=to_account]').fill('100002')
+      await page.locator('.tv-page:visible input[name=amount]').fill('100')
+      await page.locator('.tv-page:visible [data-test=receiver-line]').waitFor()
+    },
+  },
+  { route: 'pages/user/quobi_card', signedIn: true, state: 'with the brand cards', settle: (page) => page.locator('.tv-page:visible [data-test=sub-1]').click().then(() => page.locator('.tv-page:visible [data-test=card-give]').first().waitFor()) },
+  { route: 'pages/user/send_card', query: 'type=1', signedIn: true },
 ]
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
