@@ -10,6 +10,7 @@ import { seedGifts } from './shop/gifts'
 import { seedMall } from './mall/seed'
 import { seedRecords } from './ledger/records'
 import { seedAfterDraw } from './after-draw/state'
+import { seedCardLedger, seedTransfer } from './transfer/state'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -46,7 +47,7 @@ function seedAddresses(): AddressRecord[] {
 /** A fresh copy of the demo shop; callers may change it freely. */
 export function seed(): State {
   const addresses = seedAddresses()
-  return {
+  const state: State = {
     users: [
       user({
         id: SEED_USER_IDS.demo,
@@ -116,5 +117,9 @@ export function seed(): State {
     ...seedRecords(SEED_USER_IDS),
     ...seedAfterDraw(),
     ...seedGifts(),
+    ...seedTransfer(SEED_USER_IDS.demo),
   }
+  // Where the demo user's brand cards came from, after whatever else the ledger starts with.
+  state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))
+  return state
 }

@@ -8,6 +8,7 @@ import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
 import type { AfterDrawState } from './after-draw/state'
 import type { GiftState } from './shop/gifts'
+import type { TransferState } from './transfer/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -107,7 +108,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

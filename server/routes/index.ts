@@ -18,4 +18,6 @@ import afterDraw from './after-draw'
 
 import gifts from './gifts'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts]
+import transfer from './transfer'
+
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer]

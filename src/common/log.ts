@@ -1,7 +1,7 @@
 // Debug log lines: the value and the place that wrote it. Nothing is sent anywhere.
 // Secrets never reach a line: keys that name one are masked, whatever the depth.
 
-const SECRET_KEYS = /^(token|current_token|password|pwd|repwd|re_password|pay_pwd|paypwd|code|sms_code|smscode|captcha|verify_code|id_card|idcard)$/i
+const SECRET_KEYS = /^(token|current_token|password|pwd|repwd|re_password|pay_pwd|paypwd|pay_password|code|sms_code|smscode|captcha|verify_code|id_card|idcard)$/i
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value == null || typeof value !== 'object') return value

@@ -462,6 +462,19 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['礼物加载失败', 'The gift could not be loaded'],
   ['请选择要接收的商品', 'Tick the items to accept'],
   ['请登录后领取礼物', 'Sign in to accept the gift'],
+  // Star stones, reward pots and gifts.
+  ['接收人ID', 'Receiver ID'],
+  ['请输入接收人ID', 'Enter the receiver ID'],
+  ['赠送数量', 'Amount'],
+  ['请输入赠送数量', 'Enter an amount'],
+  ['支付密码', 'Pay password'],
+  ['请输入支付密码', 'Enter the pay password'],
+  ['手续费', 'Fee'],
+  ['合计', 'Total'],
+  ['赠送', 'Give'],
+  ['余额不足', 'Not enough balance'],
+  ['赠送成功', 'Given'],
+  ['赠送数量须为整数', 'Whole cards only'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

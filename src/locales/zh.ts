@@ -466,6 +466,19 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['礼物加载失败', '礼物加载失败'],
   ['请选择要接收的商品', '请选择要接收的商品'],
   ['请登录后领取礼物', '请登录后领取礼物'],
+  // Star stones, reward pots and gifts.
+  ['接收人ID', '接收人ID'],
+  ['请输入接收人ID', '请输入接收人ID'],
+  ['赠送数量', '赠送数量'],
+  ['请输入赠送数量', '请输入赠送数量'],
+  ['支付密码', '支付密码'],
+  ['请输入支付密码', '请输入支付密码'],
+  ['手续费', '手续费'],
+  ['合计', '合计'],
+  ['赠送', '赠送'],
+  ['余额不足', '余额不足'],
+  ['赠送成功', '赠送成功'],
+  ['赠送数量须为整数', '赠送数量须为整数'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

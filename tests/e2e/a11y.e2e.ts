@@ -167,6 +167,20 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/box/select_box', query: 'type=9', signedIn: true },
   { route: 'pages/box/receive_box', query: '_key=not-json', signedIn: true },
   { route: 'pages/box/receive_box', query: '_key=x', signedIn: true, state: 'with a gift', settle: openGiftAsReceiver },
+  { route: 'pages/user/commission', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=tile-total] [data-test=figure]', { hasText: '568.50' }).waitFor() },
+  { route: 'pages/user/transfer2', query: 'type=1', signedIn: true },
+  {
+    route: 'pages/user/transfer',
+    signedIn: true,
+    state: 'with a checked receiver',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible input[name=to_account]').fill('100002')
+      await page.locator('.tv-page:visible input[name=amount]').fill('100')
+      await page.locator('.tv-page:visible [data-test=receiver-line]').waitFor()
+    },
+  },
+  { route: 'pages/user/quobi_card', signedIn: true, state: 'with the brand cards', settle: (page) => page.locator('.tv-page:visible [data-test=sub-1]').click().then(() => page.locator('.tv-page:visible [data-test=card-give]').first().waitFor()) },
+  { route: 'pages/user/send_card', query: 'type=1', signedIn: true },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */

@@ -1,0 +1,171 @@
+// Star stones and brand cards between users: the star-stone figures and reward pots, the gift
+// preview, the receiver check, star-stone gifts (fee and pay password) and brand-card gifts,
+// and the brand-card log. Every movement is checked and made in one synchronous step, so two
+// gifts over one balance can never both pass the check, and written to the ledger on both sides.
+import type { Ctx, Router } from '../router'
+import { ok } from '../router'
+import { checkPayPassword, isDisabled } from '../auth'
+import { addLedger, ledgerOf, type LedgerAccount } from '../ledger/state'
+import { fromCents, toCents } from '../shop/state'
+import { absolute } from '../shop/views'
+import { paging, pageOf } from '../fields'
+import { publicUser, type User } from '../state'
+import { feeCents, giftCents, giftCount, PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
+
+const POT_FIELDS = { '1': 'play_reward', '2': 'mining_reward' } as const
+const CARD_FIELDS = { '1': 'trell_card_balance', '2': 'trell_card_vary_balance' } as const
+const CARD_ACCOUNTS: Record<keyof typeof CARD_FIELDS, LedgerAccount> = { '1': 'trell', '2': 'trell_vary' }
+const CARD_NAMES: Record<LedgerAccount, string> = { trell: 'Morvi卡', trell_vary: '初级Morvi卡', points: '', money: '' }
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+function potOf(ctx: Ctx, me: User): RewardPot {
+  let pot = ctx.state.rewardPots.find((p) => p.user_id === me.id)
+  if (!pot) {
+    pot = { id: ctx.state.rewardPots.reduce((m, p) => Math.max(m, p.id), 0) + 1, user_id: me.id, play_reward: '0.00', mining_reward: '0.00' }
+    ctx.state.rewardPots.push(pot)
+  }
+  return pot
+}
+
+/** The star stones of a user in cents; a malformed stored balance counts as none. */
+function stones(u: User): number {
+  const c = toCents(u.points_amount)
+  return Number.isFinite(c) ? c : 0
+}
+
+/** The receiver of a gift: an existing, enabled user other than the giver; else the refusal. */
+function receiverOf(ctx: Ctx, me: User, raw: unknown): User {
+  const account = text(raw)
+  if (!account) return ctx.fail('请输入接收人ID')
+  const to = ctx.state.users.find((u) => u.account === account)
+  if (!to) return ctx.fail('接收人不存在')
+  if (to.id === me.id) return ctx.fail('不能赠送给自己')
+  if (isDisabled(to)) return ctx.fail('该用户已被禁用')
+  return to
+}
+
+/** Checks the pay password, counting wrong ones; after too many, gifts wait out a lock. */
+function checkPay(ctx: Ctx, me: User, password: unknown): void {
+  if (!me.pay_password_hash) return ctx.fail('请先设置支付密码')
+  const key = String(me.id)
+  const tries = (ctx.state.payPasswordTries[key] ??= { failures: 0, lockedUntil: 0 })
+  const now = Date.now()
+  if (tries.lockedUntil > now) return ctx.fail(`支付密码错误次数过多，请${Math.ceil((tries.lockedUntil - now) / 60000)}分钟后再试`)
+  if (tries.lockedUntil !== 0) Object.assign(tries, { failures: 0, lockedUntil: 0 })
+  if (typeof password !== 'string' || password === '') return ctx.fail('请输入支付密码')
+  if (checkPayPassword(password, me.pay_password_hash)) {
+    tries.failures = 0
+    return
+  }
+  tries.failures++
+  if (tries.failures >= PAY_PASSWORD_MAX_FAILURES) {
+    tries.lockedUntil = now + PAY_PASSWORD_LOCK_MS
+    return ctx.fail(`支付密码错误次数过多，请${PAY_PASSWORD_LOCK_MS / 60000}分钟后再试`)
+  }
+  return ctx.fail(`支付密码错误，还可尝试${PAY_PASSWORD_MAX_FAILURES - tries.failures}次`)
+}
+
+/** The amount of a star-stone move in cents, or the refusal. */
+function amountOf(ctx: Ctx, raw: unknown): number {
+  if (text(raw) === '') return ctx.fail('请输入赠送数量')
+  const cents = giftCents(raw)
+  if (!Number.isFinite(cents)) return ctx.fail('赠送数量须为数字，最多两位小数')
+  if (cents <= 0) return ctx.fail('赠送数量须大于0')
+  return cents
+}
+
+export default function transfer(r: Router): void {
+  r.any('/user/starstone', (ctx) => {
+    const me = ctx.user()
+    const pot = potOf(ctx, me)
+    const play = toCents(pot.play_reward)
+    const mining = toCents(pot.mining_reward)
+    return { total: fromCents(stones(me) + play + mining), balance: fromCents(stones(me)), play_reward: pot.play_reward, mining_reward: pot.mining_reward }
+  })
+
+  r.post('/user/reward_transfer', (ctx) => {
+    const me = ctx.user()
+    const type = text(ctx.input.type)
+    if (type !== '1' && type !== '2') return ctx.fail('奖励类型错误')
+    const cents = amountOf(ctx, ctx.input.amount)
+    const pot = potOf(ctx, me)
+    const field = POT_FIELDS[type]
+    const inPot = toCents(pot[field])
+    if (cents > inPot) return ctx.fail('奖励余额不足')
+    pot[field] = fromCents(inPot - cents)
+    me.points_amount = fromCents(stones(me) + cents)
+    addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 5, change: cents, balance_after: stones(me), other_user_id: 0, remark: type === '1' ? '跟玩奖励转入' : '邀请奖励转入' })
+    return ok(null, '转出成功')
+  })
+
+  r.any('/Transfer/pre', (ctx) => {
+    const me = ctx.user()
+    return { fee: ctx.state.transferFeeRate, balance: fromCents(stones(me)), setpay: me.pay_password_hash !== '' }
+  })
+
+  r.post('/Transfer/checkUser', (ctx) => {
+    const to = receiverOf(ctx, ctx.user(), ctx.input.account)
+    return { avatar: to.avatarUrl, nickName: to.nickName }
+  })
+
+  r.post('/Transfer/transfer', (ctx) => {
+    const me = ctx.user()
+    const to = receiverOf(ctx, me, ctx.input.to_account)
+    const cents = amountOf(ctx, ctx.input.amount)
+    checkPay(ctx, me, ctx.input.pay_password)
+    const fee = feeCents(cents, ctx.state.transferFeeRate)
+    const have = stones(me)
+    if (have < cents + fee) return ctx.fail('余额不足')
+    me.points_amount = fromCents(have - cents - fee)
+    to.points_amount = fromCents(stones(to) + cents)
+    ctx.state.transferFeesTaken += fee
+    addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 3, change: -cents, balance_after: have - cents, other_user_id: to.id, remark: `赠送给${to.account}` })
+    if (fee > 0) addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 9, change: -fee, balance_after: stones(me), other_user_id: to.id, remark: '赠送手续费' })
+    addLedger(ctx.state, { user_id: to.id, account: 'points', business_type: 4, change: cents, balance_after: stones(to), other_user_id: me.id, remark: `来自${me.account}的赠送` })
+    ctx.log(`[transfer] user ${me.id} gave ${fromCents(cents)} star stones to user ${to.id}, fee ${fromCents(fee)}`)
+    return ok(null, '赠送成功')
+  })
+
+  r.post('/Transfer/transferTrellCard', (ctx) => {
+    const me = ctx.user()
+    const type = text(ctx.input.type)
+    if (type !== '1' && type !== '2') return ctx.fail('卡片类型错误')
+    const to = receiverOf(ctx, me, ctx.input.to_account)
+    if (text(ctx.input.amount) === '') return ctx.fail('请输入赠送数量')
+    const count = giftCount(ctx.input.amount)
+    if (!Number.isFinite(count)) return ctx.fail('赠送数量须为整数')
+    if (count <= 0) return ctx.fail('赠送数量须大于0')
+    const field = CARD_FIELDS[type]
+    const account = CARD_ACCOUNTS[type]
+    if (me[field] < count) return ctx.fail('余额不足')
+    me[field] -= count
+    to[field] += count
+    addLedger(ctx.state, { user_id: me.id, account, business_type: 3, change: -count, balance_after: me[field], other_user_id: to.id, remark: `赠送给${to.account}` })
+    addLedger(ctx.state, { user_id: to.id, account, business_type: 4, change: count, balance_after: to[field], other_user_id: me.id, remark: `来自${me.account}的赠送` })
+    return ok(null, '赠送成功')
+  })
+
+  // The brand-card gift page reads the user record with a GET.
+  r.get('/user/getMine', (ctx) => publicUser(ctx.user()))
+
+  // Views: 0 cards obtained, 1 brand cards obtained, 2 junior brand cards obtained, 3 cards used.
+  r.any('/Account/trellLogs', (ctx) => {
+    const me = ctx.user()
+    const view = text(ctx.input.c_tab) || '0'
+    if (!['0', '1', '2', '3'].includes(view)) return ctx.fail('记录类型错误')
+    const { page, limit } = paging(ctx.input, 10, 50)
+    const both = [...ledgerOf(ctx.state, me.id, 'trell'), ...ledgerOf(ctx.state, me.id, 'trell_vary')].sort((a, b) => b.id - a.id)
+    const rows = both.filter((e) => {
+      if (view === '3') return e.change < 0
+      if (e.change <= 0) return false
+      return view === '0' || e.account === (view === '1' ? 'trell' : 'trell_vary')
+    })
+    const image = absolute(ctx, ctx.state.trellCard.trell_card_show_image)
+    return {
+      list: pageOf(rows, page, limit).map((e) => ({ id: e.id, card_image: image, card_name: CARD_NAMES[e.account], amount: Math.abs(e.change), remark: e.remark, create_time: e.created_at })),
+    }
+  })
+}

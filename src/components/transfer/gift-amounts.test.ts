@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { amountCents, cardCount, feeCents, rateHundredths } from './gift-amounts'
+
+describe('gift amounts', () => {
+  it.each([
+    ['', 0],
+    ['100', 10000],
+    [' 12.5 ', 1250],
+    ['0.01', 1],
+    ['abc', NaN],
+    ['-5', NaN],
+    ['1e9', NaN],
+    ['0.001', NaN],
+    ['１００', NaN],
+    ['12.', NaN],
+  ])('reads %j as %s cents', (text, cents) => {
+    expect(amountCents(text)).toBe(cents)
+  })
+
+  it.each([
+    [10000, 5, 500],
+    [3300, 1.5, 50],
+    [10000, 0, 0],
+    [1, 50, 1],
+    [1, 49.99, 0],
+  ])('takes a fee of %s cents at %s %% as %s cents', (amount, rate, fee) => {
+    expect(feeCents(amount, rateHundredths(rate))).toBe(fee)
+  })
+
+  it.each([[undefined], ['x'], [-1]])('reads the rate %j as no rate', (rate) => {
+    expect(rateHundredths(rate)).toBeNaN()
+  })
+
+  it.each([
+    ['', 0],
+    ['3', 3],
+    ['2.4', NaN],
+    ['2.5', NaN],
+    ['-1', NaN],
+    ['１', NaN],
+  ])('reads the card count %j as %s', (text, count) => {
+    expect(cardCount(text)).toBe(count)
+  })
+})
