@@ -445,6 +445,9 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  ['暂无商品', 'No products'],
+  ['商品搜索失败', 'The search failed'],
+  ['分类加载失败', 'The categories could not be loaded'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

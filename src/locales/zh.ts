@@ -449,6 +449,9 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', '复制QQ号'],
   ['减少数量', '减少数量'],
   ['增加数量', '增加数量'],
+  ['暂无商品', '暂无商品'],
+  ['商品搜索失败', '商品搜索失败'],
+  ['分类加载失败', '分类加载失败'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
