@@ -143,3 +143,73 @@ test('a goods search picked from its history, in two columns, kept for next time
   await visible(page, '.waterfall__card').click()
   await expect.poll(() => topRoute(page)).toBe('pages/mall/detail')
 })
+
+test('the category tree shows the names’ variant of the language, the box headings the base name', async ({ page, openApp }) => {
+  await openApp({ storage: { ...STORAGE, lang: 'vie' }, hash: '/pages/mall/classify' })
+  await expect(visible(page, '.classify__entry').first()).toHaveText('Quần áo')
+  await expect(visible(page, '.classify-group__head').first()).toHaveText('服饰')
+  await expect(visible(page, '[data-test=sub-category]').first()).toHaveText('Áo thun')
+})
+
+test('a tree of 30 groups of 20 reads no layout while it scrolls at 4× CPU, and keeps drawing frames', async ({ page, openApp, server, pageErrors }) => {
+  const tree: Record<string, unknown>[] = []
+  for (let i = 0; i < 30; i++) {
+    tree.push({ id: 1000 + i, pid: 0, name: `大类${i}`, name_vie: '', name_tur: '', name_ar: '', image: '', sort: 0 })
+    for (let j = 0; j < 20; j++) tree.push({ id: 5000 + i * 20 + j, pid: 1000 + i, name: `小类${i}-${j}`, name_vie: '', name_tur: '', name_ar: '', image: `/uploads/mall/goods-${(j % 12) + 1}.webp`, sort: 0 })
+  }
+  await server.state({ mallCategories: tree })
+  await openApp({ storage: STORAGE, hash: '/pages/mall/classify' })
+  await expect(visible(page, '.classify__entry')).toHaveCount(36)
+  await expect(visible(page, '[data-test=sub-category]')).toHaveCount(30 * 20 + 12)
+  expect(await visible(page, '[data-test=sub-category] img[loading=lazy]').count()).toBe(30 * 20 + 12)
+  await settled(page)
+  const right = visible(page, '[data-test=classify-right]')
+  /** Scrolls the column to its end and back in 40 steps a way; the longest frame and the layout reads meanwhile. */
+  const sweep = () =>
+    right.evaluate(async (el) => {
+      let reads = 0
+      const proto = HTMLElement.prototype
+      const saved = ['offsetHeight', 'offsetTop'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)!] as const)
+      for (const [name, d] of saved)
+        Object.defineProperty(proto, name, {
+          configurable: true,
+          get() {
+            reads++
+            return d.get!.call(this)
+          },
+        })
+      let last = performance.now()
+      let worst = 0
+      let running = true
+      const tick = () => {
+        const now = performance.now()
+        worst = Math.max(worst, now - last)
+        last = now
+        if (running) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+      const steps = 40
+      for (let i = 0; i <= steps * 2; i++) {
+        const k = i <= steps ? i : steps * 2 - i
+        el.scrollTop = ((el.scrollHeight - el.clientHeight) * k) / steps
+        await new Promise((r) => requestAnimationFrame(r))
+        await new Promise((r) => setTimeout(r, 15))
+      }
+      running = false
+      for (const [name, d] of saved) Object.defineProperty(proto, name, d)
+      return { worst, reads }
+    })
+
+  // At 4× CPU the scroll handler reads no layout: the box tops were measured after the render.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  expect((await sweep()).reads).toBe(0)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // With every picture drawn once, a sweep keeps drawing frames.
+  expect((await sweep()).worst).toBeLessThan(250)
+  // Half-way down the mark sits on a middle group and the left column has moved with it.
+  await right.evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }))
+  await expect.poll(() => visible(page, '.classify__entry[aria-current=true]').innerText()).toMatch(/大类\d+/)
+  await expect.poll(() => visible(page, '.classify__left').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  expect(pageErrors).toEqual([])
+})
