@@ -4,6 +4,7 @@ import { AVATAR_COUNT, demoPicture } from '../shop/catalogue'
 import type { AddressRecord } from '../state'
 import { fromCents, toCents } from '../shop/state'
 import type { MallGoods, MallOrder, MallSku, MallSpecGroup, MallState, StoreManager } from './state'
+import { CATEGORY_OF_GOODS, MORE_TEES, salesOf, seedCategories } from './catalogue'
 
 export type GoodsShape = 'tee' | 'mug' | 'bag' | 'charm' | 'cap' | 'notebook' | 'bottle' | 'lamp' | 'socks' | 'case' | 'pin' | 'pillow'
 
@@ -100,6 +101,11 @@ export const SEED_MALL = {
   demoCancelled: 5,
   secondShipped: 6,
   managerCount: 25,
+  /** The T-shirt sub-category: goods 1 and 13 to 23, two pages of the goods list. */
+  teeCategory: 101,
+  teeCount: 12,
+  /** The clothing top category, holding sub-categories 101 to 103. */
+  clothing: 1,
 } as const
 
 function goodsOf(): MallGoods[] {
@@ -121,6 +127,36 @@ function goodsOf(): MallGoods[] {
       tag_img: i < 2 ? mallPicture.hot : '',
       spec: c.spec ?? [],
       skus: (c.skus ?? []).map((s) => ({ id: ++skuId, ...s })),
+      ...filing(id),
+    }
+  })
+}
+
+/** Category, tag, recommendation and sales of a goods. */
+function filing(id: number) {
+  return { goods_category_id: CATEGORY_OF_GOODS[id] ?? SEED_MALL.teeCategory, tag_id: id % 3, is_recommend: id % 2, sales: salesOf(id) }
+}
+
+/** The T-shirts off the hot list, drawn as goods 1, priced in points across every range. */
+function moreTees(firstId: number): MallGoods[] {
+  return MORE_TEES.map(([name, points], i) => {
+    const id = firstId + i
+    return {
+      id,
+      name,
+      image: mallPicture.goods(SEED_MALL.teeId),
+      banners: Array.from({ length: BANNERS_PER_GOODS }, (_, n) => mallPicture.banner(SEED_MALL.teeId, n + 1)),
+      price: fromCents(points),
+      points: fromCents(points * 100),
+      stock: 10 + i,
+      detail: detail(name, ['200g 精梳棉，亲肤透气', '男女同款，宽松版型']),
+      status: 1,
+      is_hot: 0,
+      sort: 50 - i,
+      tag_img: i % 4 === 0 ? mallPicture.hot : '',
+      spec: [],
+      skus: [],
+      ...filing(id),
     }
   })
 }
@@ -169,6 +205,7 @@ function orderOf(id: number, userId: number, goods: MallGoods, status: MallOrder
 /** A fresh copy of the demo mall. */
 export function seedMall(addresses: readonly AddressRecord[], demoUserId: number, secondUserId: number): MallState {
   const goods = goodsOf()
+  goods.push(...moreTees(goods.length + 1))
   const home = addresses.find((a) => a.user_id === demoUserId)
   const g = (id: number) => goods[id - 1]
   return {
@@ -184,5 +221,6 @@ export function seedMall(addresses: readonly AddressRecord[], demoUserId: number
     ],
     trellCard: { trell_card_bg: mallPicture.cardBg, trell_card_show_image: mallPicture.card, trell_card_price: '99.00', trell_card_vary_price: '299.00' },
     storeManagers: managersOf(),
+    mallCategories: seedCategories(mallPicture.goods),
   }
 }

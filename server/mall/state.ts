@@ -43,6 +43,28 @@ export interface MallGoods {
   tag_img: string
   spec: MallSpecGroup[]
   skus: MallSku[]
+  /** The sub-category it is filed under (a `MallCategory` with a parent). */
+  goods_category_id: number
+  /** 0: no tag. */
+  tag_id: number
+  /** 1: recommended. */
+  is_recommend: number
+  /** Units sold, for sorting by sales. */
+  sales: number
+}
+
+/** A goods category: a top category (`pid` 0) or one of its sub-categories. */
+export interface MallCategory {
+  id: number
+  pid: number
+  name: string
+  name_vie: string
+  name_tur: string
+  name_ar: string
+  /** Picture address of a sub-category; empty for a top category. */
+  image: string
+  /** Higher first. */
+  sort: number
 }
 
 /** A goods that a user marked as a favourite. */
@@ -104,4 +126,5 @@ export interface MallState {
   mallOrders: MallOrder[]
   trellCard: TrellCardShowcase
   storeManagers: StoreManager[]
+  mallCategories: MallCategory[]
 }

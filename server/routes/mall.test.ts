@@ -183,3 +183,81 @@ describe('brand cards and store managers', () => {
     expect(pages[0].data[6].wx).toBe('')
   })
 })
+
+describe('the goods list and search', () => {
+  type Goods = { id: number; name: string; points: string }
+  const list = async (body: Record<string, unknown>) => (await post('/goods/index', { page: 1, limit: 100, ...body })).data as Goods[]
+  const points = (gs: Goods[]) => gs.map((g) => Number(g.points))
+  const sorted = (xs: number[], sign: number) => [...xs].sort((a, b) => sign * (a - b))
+
+  it('sends the category tree with every name’s language variants and absolute pictures', async () => {
+    const tree = (await post('/goods/category', undefined)).data
+    expect(tree.map((c: { name: string }) => c.name)).toEqual(['服饰', '家居', '文具', '配饰', '数码', '收藏'])
+    expect(tree[0]).toMatchObject({ id: SEED_MALL.clothing, name_vie: 'Quần áo', name_tur: 'Giyim', name_ar: 'ملابس' })
+    expect(tree[0].items[0]).toMatchObject({ id: SEED_MALL.teeCategory, name: '潮流T恤', name_vie: 'Áo thun' })
+    expect(tree[0].items[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/mall\/goods-1\.webp$/)
+  })
+
+  it('keeps the hot goods for a request without `where` and lists the whole catalogue with one', async () => {
+    expect((await post('/goods/index', { page: 2, limit: 10 })).data).toHaveLength(2)
+    expect(await list({ where: {} })).toHaveLength(12 + SEED_MALL.teeCount - 1)
+  })
+
+  it('filters by sub-category, by top category with its sub-categories, by tag and by recommendation', async () => {
+    const tees = await list({ where: { goods_category_id: SEED_MALL.teeCategory } })
+    expect(tees).toHaveLength(SEED_MALL.teeCount)
+    expect(tees.every((g) => g.name.includes('T恤'))).toBe(true)
+    expect(await list({ where: { goods_category_id: SEED_MALL.clothing } })).toHaveLength(SEED_MALL.teeCount + 2)
+    const tagged = await list({ where: { tag_id: 2 } })
+    expect(tagged.length).toBeGreaterThan(0)
+    expect(tagged.every((g) => g.id % 3 === 2)).toBe(true)
+    for (const flag of [0, 1, '1']) {
+      const got = await list({ where: { is_recommend: flag } })
+      expect(got.length).toBeGreaterThan(0)
+      expect(got.every((g) => g.id % 2 === Number(flag))).toBe(true)
+    }
+  })
+
+  it.each([
+    ['points', 'asc', 1],
+    ['points', 'desc', -1],
+  ])('sorts by %s %s', async (field, forward, sign) => {
+    const got = points(await list({ where: { goods_category_id: SEED_MALL.teeCategory }, sort_field: field, sort_forward: forward }))
+    expect(got).toEqual(sorted(got, sign))
+    expect(new Set(got).size).toBe(got.length)
+  })
+
+  it('sorts by sales both ways, and by `sort` when no field is named', async () => {
+    const sales = (gs: Goods[]) => gs.map((g) => s.app.state.mallGoods.find((x) => x.id === g.id)!.sales)
+    const up = sales(await list({ where: {}, sort_field: 'sales', sort_forward: 'asc' }))
+    const down = sales(await list({ where: {}, sort_field: 'sales', sort_forward: 'desc' }))
+    expect(up).toEqual(sorted(up, 1))
+    expect(down).toEqual(sorted(up, -1))
+    expect((await list({ where: {}, sort_field: '', sort_forward: '' }))[0].id).toBe(1)
+  })
+
+  it.each([
+    [0, 10000, [89, 5000, 10000]],
+    [10001, 30000, [10001, 30000]],
+    [80001, 200000, [80001, 150000, 200000]],
+    [200001, 0, [200001, 500000]],
+  ])('keeps the T-shirts of %i to %i points (0: no bound)', async (start, end, expected) => {
+    const got = await list({ where: { goods_category_id: SEED_MALL.teeCategory }, sort_field: 'points', sort_forward: 'asc', points_start: start, points_end: end })
+    expect(points(got)).toEqual(expected)
+  })
+
+  it('finds goods whose name holds the keyword, paged', async () => {
+    const first = (await post('/goods/index', { where: { keyword: ' t恤 ' }, page: 1, limit: 10 })).data
+    const second = (await post('/goods/index', { where: { keyword: 'T恤' }, page: 2, limit: 10 })).data
+    expect(first).toHaveLength(10)
+    expect(second).toHaveLength(SEED_MALL.teeCount - 10)
+    expect(await list({ where: { keyword: '不存在的商品' } })).toEqual([])
+  })
+
+  it.each([[{ where: 'x' }], [{ where: { goods_category_id: 'abc', tag_id: -1, is_recommend: 'yes' }, points_start: 'x', points_end: -5, sort_field: 'name' }]])(
+    'reads faulty filters %j as no filter',
+    async (body) => {
+      expect(await list(body)).toHaveLength(12 + SEED_MALL.teeCount - 1)
+    },
+  )
+})

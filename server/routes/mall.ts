@@ -9,6 +9,7 @@ import { isPlainRecord } from '../mall/input'
 import type { MallGoods, MallOrder, MallSku } from '../mall/state'
 import { goodsDetailView, goodsListView, managerView, orderView } from '../mall/views'
 import { nextId } from '../state'
+import { categoryTreeView, queryGoods } from '../mall/catalogue'
 
 /** Units one order may hold. */
 export const MAX_GOODS_NUM = 99
@@ -57,12 +58,19 @@ function skuText(goods: MallGoods, sku: MallSku | undefined): string {
 }
 
 export default function mall(r: Router): void {
-  // Hot goods, highest `sort` first.
+  // Without `where`: the hot goods, highest `sort` first (the mall tab). With `where`: the whole
+  // catalogue filtered, ranged and sorted as asked (the goods list and goods search).
   r.any('/goods/index', (ctx) => {
-    const list = ctx.state.mallGoods.filter((g) => g.status === 1 && g.is_hot === 1).sort((a, b) => b.sort - a.sort || a.id - b.id)
+    const list =
+      ctx.input.where !== undefined
+        ? queryGoods(ctx, ctx.input)
+        : ctx.state.mallGoods.filter((g) => g.status === 1 && g.is_hot === 1).sort((a, b) => b.sort - a.sort || a.id - b.id)
     const { page, limit } = paging(ctx.input, 10, 100)
     return pageOf(list, page, limit).map((g) => goodsListView(ctx, g))
   })
+
+  // The category tree: top categories with their sub-categories and the names' language variants.
+  r.any('/goods/category', (ctx) => categoryTreeView(ctx))
 
   r.any('/goods/info', (ctx) => goodsDetailView(ctx, goodsOnSale(ctx, ctx.input.goods_id), ctx.optionalUser()))
 

@@ -151,3 +151,55 @@ export function getStoreManagers(page: number, limit: number, caption: LoadingAr
 export function getRecommendedGoods(page: number, limit: number, caption: LoadingArg): Promise<RequestOutcome<GoodsRecord[]>> {
   return requestPost(api('/goods/index'), { where: { is_recommend: 1 }, page, limit }, caption)
 }
+
+/** The filters of the goods list and of goods search; only the present ones are sent. */
+export type GoodsWhere = {
+  goods_category_id?: number
+  tag_id?: number
+  is_recommend?: 0 | 1
+  keyword?: string
+}
+
+/** "" until the user picks a sort. */
+export type GoodsSortField = '' | 'sales' | 'points'
+export type GoodsSortForward = '' | 'asc' | 'desc'
+
+export type GoodsQuery = {
+  where: GoodsWhere
+  page: number
+  limit: number
+  sort_field: GoodsSortField
+  sort_forward: GoodsSortForward
+  /** Whole points; 0 is no bound. */
+  points_start: number
+  points_end: number
+}
+
+/** The goods list and goods search: the catalogue filtered by `where`, ranged and sorted. */
+export function getGoodsPage(query: GoodsQuery, caption: LoadingArg): Promise<RequestOutcome<GoodsRecord[]>> {
+  return requestPost(api('/goods/index'), query, caption)
+}
+
+/** A sub-category; the names' variants are picked by the language. */
+export interface MallSubCategory {
+  id: Num
+  image?: string
+  name?: string
+  name_vie?: string
+  name_tur?: string
+  name_ar?: string
+  [field: string]: unknown
+}
+
+export interface MallCategoryEntry {
+  name?: string
+  name_vie?: string
+  name_tur?: string
+  name_ar?: string
+  items?: MallSubCategory[]
+  [field: string]: unknown
+}
+
+export function getGoodsCategories(): Promise<RequestOutcome<MallCategoryEntry[]>> {
+  return requestPost(api('/goods/category'), undefined, false)
+}

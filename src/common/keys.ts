@@ -15,3 +15,5 @@ export const KEY_ARTICLE_INFO = 'article_info'
 export const KEY_RANDOM_POSITIONS_PREFIX = 'randomPositions_'
 /** The box search's recent keywords, most recent first. */
 export const KEY_BOX_SEARCH_HISTORY = 'box_search_history'
+/** The goods search's recent keywords, most recent first. */
+export const KEY_GOODS_SEARCH_HISTORY = 'goods_search_history'

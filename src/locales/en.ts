@@ -475,6 +475,8 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['余额不足', 'Not enough balance'],
   ['赠送成功', 'Given'],
   ['赠送数量须为整数', 'Whole cards only'],
+  ['商品搜索失败', 'The search failed'],
+  ['分类加载失败', 'The categories could not be loaded'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -479,6 +479,8 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['余额不足', '余额不足'],
   ['赠送成功', '赠送成功'],
   ['赠送数量须为整数', '赠送数量须为整数'],
+  ['商品搜索失败', '商品搜索失败'],
+  ['分类加载失败', '分类加载失败'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

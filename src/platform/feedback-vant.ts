@@ -101,8 +101,10 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           closeOnClickAction: true,
           onSelect: (_a: unknown, i: number) => finish(i),
           onCancel: () => finish(-1),
+          // A tapped entry closes the sheet before Vant reports it (a tick later): wait for the
+          // report, so that closing by a tap is not taken for a dismissal.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1), 0)
           },
         }),
     })

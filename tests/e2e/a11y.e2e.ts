@@ -181,6 +181,11 @@ const BUILT: BuiltPage[] = [
   },
   { route: 'pages/user/quobi_card', signedIn: true, state: 'with the brand cards', settle: (page) => page.locator('.tv-page:visible [data-test=sub-1]').click().then(() => page.locator('.tv-page:visible [data-test=card-give]').first().waitFor()) },
   { route: 'pages/user/send_card', query: 'type=1', signedIn: true },
+  { route: 'pages/mall/lists', query: 'cate_id=101', signedIn: true, settle: (page) => page.locator('.tv-page:visible .waterfall__card').first().waitFor() },
+  { route: 'pages/mall/lists', query: 'cate_id=601', signedIn: true, state: 'empty', settle: (page) => page.locator('.tv-page:visible [data-test=list-empty]').waitFor() },
+  { route: 'pages/mall/classify', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=sub-category]').first().waitFor() },
+  { route: 'pages/common/search', signedIn: true, state: 'with its history', settle: (page) => searchGoods(page, true) },
+  { route: 'pages/common/search', signedIn: true, state: 'with results', settle: (page) => searchGoods(page, false) },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
@@ -207,6 +212,19 @@ async function openGiftAsReceiver(page: Page): Promise<void> {
   await page.reload()
   await page.locator('.tv-page:visible [role=checkbox]').first().waitFor()
   await page.waitForLoadState('networkidle')
+}
+
+
+/** Searches the goods for "T恤"; then, for the history, focuses the field again. */
+async function searchGoods(page: Page, history: boolean): Promise<void> {
+  const field = page.locator('.tv-page:visible [data-test=keyword]')
+  await field.fill('T恤')
+  await field.press('Enter')
+  await page.locator('.tv-page:visible .waterfall__card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  if (!history) return
+  await field.focus()
+  await page.locator('.tv-page:visible [data-test=history-keyword]').first().waitFor()
 }
 
 /** Searches the boxes for "盒"; then, for the history, focuses the field again. */
