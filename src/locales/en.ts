@@ -445,6 +445,10 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  // Messages and feedback.
+  ['选择图片', 'Choose a picture'],
+  ['反馈图片', 'Feedback picture'],
+  ['未读', 'Unread'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

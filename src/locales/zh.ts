@@ -449,6 +449,10 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', '复制QQ号'],
   ['减少数量', '减少数量'],
   ['增加数量', '增加数量'],
+  // Messages and feedback.
+  ['选择图片', '选择图片'],
+  ['反馈图片', '反馈图片'],
+  ['未读', '未读'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
