@@ -92,7 +92,47 @@ test.describe('messages', () => {
   })
 })
 
+/** Scrolls the page's body near its end, then to it, as a finger would, each step seen by the page. */
+function scrollToBottom(page: Page) {
+  return top(page).locator('.tv-page__body').evaluate(async (el) => {
+    for (const near of [300, 0]) {
+      const target = Math.max(0, el.scrollHeight - el.clientHeight - near)
+      if (Math.abs(el.scrollTop - target) < 1) continue
+      await new Promise<void>((resolve) => {
+        const seen = () => {
+          if (Math.abs(el.scrollTop - target) >= 1) return
+          el.removeEventListener('scroll', seen)
+          resolve()
+        }
+        el.addEventListener('scroll', seen)
+        el.scrollTo({ top: target })
+      })
+    }
+  })
+}
+
 test.describe('feedback', () => {
+  test.describe('the records come 10 a page as the bottom is reached', () => {
+    for (const [count, pages] of [[10, [1, 2]], [11, [1, 2]], [3, [1]]] as const) {
+      test(`${count} records`, async ({ page, openApp, server, pageErrors }) => {
+        const feedback = Array.from({ length: count }, (_, i) => ({ id: i + 1, user_id: 1, type: 1, content: `第${i + 1}条`, image: '', real_name: '张三', mobile_or_email: '13800000000', order_sn: '', created_at: '2024-06-01 10:00:00' }))
+        await server.state({ feedback })
+        await openApp({ storage: DEMO, hash: '/pages/common/feedback_records' })
+        const cards = top(page).locator('[data-test=feedback-card]')
+        await expect(cards).toHaveCount(Math.min(count, 10))
+        await scrollToBottom(page)
+        await settled(page)
+        await expect(cards).toHaveCount(count)
+        // The end is marked: the bottom reached again asks for nothing.
+        await scrollToBottom(page)
+        await settled(page)
+        expect((await appCalls(server, '/feedback/index')).map((r) => r.body)).toEqual(pages.map((p) => ({ page: p, size: 10 })))
+        await expect(cards.last()).toContainText('第1条')
+        expect(pageErrors).toEqual([])
+      })
+    }
+  })
+
   test('a suggestion with a picture is sent, the form goes back, and the records show it with its picture', async ({ page, openApp, server, pageErrors }) => {
     await openApp({ storage: DEMO, hash: '/pages/mine/index' })
     await top(page).locator('[data-test=mine-grid-feedback]').click()
