@@ -7,13 +7,15 @@ const SECOND = 2
 
 export function seedMine(): MineState {
   return {
-    // The demo user has 3 unread messages and one read; the second user one unread.
+    // The demo user has 3 unread messages and two read; the second user one unread. Messages
+    // without a type are system messages; those of type 2 are activity messages.
     messages: [
       { id: 1, user_id: DEMO, title: '欢迎加入', content: '欢迎来到 Tolvane 盲盒商城。', is_read: 1, created_at: '2024-05-01 10:00:00' },
       { id: 2, user_id: DEMO, title: '发货通知', content: '你的商品已发货，请注意查收。', is_read: 0, created_at: '2024-05-03 09:30:00' },
       { id: 3, user_id: DEMO, title: '好友奖励', content: '好友开盒为你带来了星石奖励。', is_read: 0, created_at: '2024-05-04 18:12:00' },
-      { id: 4, user_id: DEMO, title: '活动预告', content: '周末秒杀活动即将开始。', is_read: 0, created_at: '2024-05-05 12:00:00' },
+      { id: 4, user_id: DEMO, title: '活动预告', content: '周末秒杀活动即将开始。', is_read: 0, created_at: '2024-05-05 12:00:00', type: 2 },
       { id: 5, user_id: SECOND, title: '欢迎加入', content: '欢迎来到 Tolvane 盲盒商城。', is_read: 0, created_at: '2024-05-02 10:00:00' },
+      { id: 6, user_id: DEMO, title: '五一开盒节', content: '活动时间：5月1日至5月5日\n每日首次开盒赠送星石。', is_read: 1, created_at: '2024-04-28 20:00:00', type: 2 },
     ],
     // Rewards the demo user earned through the second user (the one friend the seed gives it).
     friendRewards: [
@@ -35,5 +37,7 @@ export function seedMine(): MineState {
       config_cooperate_number: '400-820-8820',
       config_cooperate_qrcode: '/uploads/demo/cooperate-qrcode.svg',
     },
+    feedback: [],
+    feedbackPictures: [],
   }
 }

@@ -9,6 +9,8 @@ export interface UserMessage {
   content: string
   is_read: number
   created_at: string
+  /** 1 a system message, 2 an activity message; a message without one is a system message. */
+  type?: number
 }
 
 /** Star stones that a friend's activity earned the inviter (`user_id`). */
@@ -41,8 +43,32 @@ export interface CooperationContent {
   config_cooperate_qrcode: string
 }
 
+/** A complaint (type 1) or a suggestion (type 2), seen only by the user who sent it. */
+export interface FeedbackEntry {
+  id: number
+  user_id: number
+  type: number
+  content: string
+  /** Path of a picture the sender uploaded ("/uploads/u-….png"), "" when none. */
+  image: string
+  real_name: string
+  mobile_or_email: string
+  order_sn: string
+  created_at: string
+}
+
+/** A picture a user uploaded for a feedback; only its uploader may attach it. */
+export interface FeedbackPicture {
+  id: number
+  user_id: number
+  /** "/uploads/u-….png" */
+  path: string
+}
+
 export interface MineState {
   messages: UserMessage[]
   friendRewards: FriendReward[]
   cooperation: CooperationContent
+  feedback: FeedbackEntry[]
+  feedbackPictures: FeedbackPicture[]
 }

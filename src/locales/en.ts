@@ -477,6 +477,10 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['赠送数量须为整数', 'Whole cards only'],
   ['商品搜索失败', 'The search failed'],
   ['分类加载失败', 'The categories could not be loaded'],
+  // Messages and feedback.
+  ['选择图片', 'Choose a picture'],
+  ['反馈图片', 'Feedback picture'],
+  ['未读', 'Unread'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -481,6 +481,10 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['赠送数量须为整数', '赠送数量须为整数'],
   ['商品搜索失败', '商品搜索失败'],
   ['分类加载失败', '分类加载失败'],
+  // Messages and feedback.
+  ['选择图片', '选择图片'],
+  ['反馈图片', '反馈图片'],
+  ['未读', '未读'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -186,6 +186,13 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/mall/classify', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=sub-category]').first().waitFor() },
   { route: 'pages/common/search', signedIn: true, state: 'with its history', settle: (page) => searchGoods(page, true) },
   { route: 'pages/common/search', signedIn: true, state: 'with results', settle: (page) => searchGoods(page, false) },
+  // Messages and feedback.
+  { route: 'pages/user/message', signedIn: true },
+  { route: 'pages/user/message_list', query: 'type=1', signedIn: true },
+  { route: 'pages/user/message_list', query: 'type=3', signedIn: true, state: 'empty' },
+  { route: 'pages/common/feedback', signedIn: true },
+  { route: 'pages/common/feedback_records', signedIn: true, state: 'empty' },
+  { route: 'pages/common/feedback_records', signedIn: true, state: 'with records', settle: withFeedbackRecords },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
@@ -250,6 +257,19 @@ async function withCheckoutBox(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('cur_order_box_info', JSON.stringify({ id: 1, name: '星夜骑士手办盲盒', price: '39.00', image: '/uploads/demo/box-1.webp', is_free: 0 })))
   await page.reload()
   await page.locator('.tv-page:visible [data-test=confirm]').waitFor()
+  await page.waitForLoadState('networkidle')
+}
+
+/** Sends two feedbacks as the demo user (one with an order number) and opens the records again. */
+async function withFeedbackRecords(page: Page): Promise<void> {
+  for (const params of [
+    { type: 1, content: '盒子里少了一个手办。\n请核实。', image: '', real_name: '张三', mobile_or_email: '13800000000', order_sn: 'SN2024050100001' },
+    { type: 2, content: 'Please add more boxes.', image: '', real_name: 'Li', mobile_or_email: 'li@example.com', order_sn: '' },
+  ]) {
+    await fetch(new URL('/api/feedback/store', page.url()), { method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: JSON.stringify({ params }) })
+  }
+  await page.reload()
+  await page.locator('.tv-page:visible [data-test=feedback-card]').first().waitFor()
   await page.waitForLoadState('networkidle')
 }
 
