@@ -156,7 +156,7 @@ test.describe('the cash wallet', () => {
     expect(await appCalls(server, '/user/getMine')).toEqual([])
 
     // The answer's second goods stands at the top of the right column.
-    const listed = (await (await fetch(`${serverUrl}/api/goods/index`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"page":1,"limit":10}' })).json()) as { data: { id: number; name: string }[] }
+    const listed = (await (await fetch(`${serverUrl}/api/goods/index`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"where":{"is_recommend":1},"page":1,"limit":10}' })).json()) as { data: { id: number; name: string }[] }
     const { id, name } = listed.data[1]
     await expect(visible(page, '.waterfall__column').nth(1).locator('[data-test=goods-name]').first()).toHaveText(name)
     await cards.filter({ hasText: name }).click()

@@ -66,6 +66,8 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
   await expect(visible(page, '[data-test=range]')).toHaveText('20w 以上')
   await expect.poll(() => cardPoints(page)).toEqual(['星石：200001.00', '星石：500000.00'])
   await expect(visible(page, '[data-test=list-end]')).toBeVisible()
+  // The first sheet has gone before the second opens (a slow machine is still closing it).
+  await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
 
   await visible(page, '[data-test=range]').click()
   await page.locator('.van-action-sheet__item').filter({ hasText: '全部' }).click()
