@@ -7,6 +7,7 @@ import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
 import { seedMall } from './mall/seed'
+import { seedHill } from './game/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -110,5 +111,6 @@ export function seed(): State {
     ...seedLedger(),
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
+    ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
   }
 }
