@@ -51,6 +51,8 @@ export interface HillGame {
   /** Oldest first; the last is the current round. */
   rounds: HillRound[]
   stakes: HillStake[]
+  /** What the applications tab shows besides the sum of all balances: the locked stones, the notice. */
+  platform: { lock: string; tips: string }
 }
 
 export interface HillState {
@@ -84,7 +86,7 @@ export function openingHill(now = Date.now()): HillState {
     rounds.push({ game_id: 1001 + i, ends_at: ends, reveal_until: ends + config.reveal_seconds * 1000, site, settled: true })
   })
   rounds.push(newRound(1001 + sites.length, now, config))
-  return { hill: { config, rounds, stakes: [] } }
+  return { hill: { config, rounds, stakes: [], platform: { lock: '1250000.00', tips: '星石总量恒定，永久锁定的星石不再流通' } } }
 }
 
 function newRound(gameId: number, opensAt: number, config: HillConfig): HillRound {

@@ -12,11 +12,11 @@ beforeEach(() => s.control('/__test/reset'))
 afterAll(() => s.close())
 
 const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const get = (path: string, token = demo) => s.api(path, { token }).then((r) => r.json)
-const join = (body: unknown, token = demo) => s.api('/StoneToGold/join', { token, body }).then((r) => r.json)
+const get = (path: string, token: string = demo) => s.api(path, { token }).then((r) => r.json)
+const join = (body: unknown, token: string = demo) => s.api('/StoneToGold/join', { token, body }).then((r) => r.json)
 const hill = (body: unknown) => s.control('/__test/hill', body)
 
-it.each(['/StoneToGold/goldInfo', '/StoneToGold/tick', '/StoneToGold/calc10', '/StoneToGold/rank', '/StoneToGold/calcStone', '/StoneToGold/records'])(
+it.each(['/TrellCard/calc', '/StoneToGold/goldInfo', '/StoneToGold/tick', '/StoneToGold/calc10', '/StoneToGold/rank', '/StoneToGold/calcStone', '/StoneToGold/records'])(
   '%s refuses a caller without a token with 401',
   async (path) => {
     expect((await s.api(path)).json.code).toBe(401)
@@ -104,4 +104,9 @@ describe('rank and totals', () => {
       bonus: cents(own.reduce((n, x) => n + x.reward_cents, 0)),
     })
   })
+})
+
+it('sums the star stones of all users for the applications tab', async () => {
+  const sum = s.app.state.users.reduce((n, u) => n + Math.round(Number(u.points_amount) * 100), 0)
+  expect((await get('/TrellCard/calc')).data).toEqual({ total: (sum / 100).toFixed(2), lock: '1250000.00', tips: expect.any(String) })
 })

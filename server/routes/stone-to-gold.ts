@@ -2,7 +2,7 @@
 // the caller's records. Rounds run on the server's clock (server/game/state.ts).
 import type { Router } from '../router'
 import { pageOf, paging } from '../fields'
-import { fromCents } from '../shop/state'
+import { fromCents, toCents } from '../shop/state'
 import { currentRound, phaseOf, placeStake, rankRows, secondsLeft, totalsOf, weekStarts, type HillStake } from '../game/state'
 
 const REFUSALS = {
@@ -13,6 +13,13 @@ const REFUSALS = {
 } as const
 
 export default function stoneToGold(r: Router): void {
+  // The applications tab: the star stones of all users, the locked stones and a notice line.
+  r.any('/TrellCard/calc', (ctx) => {
+    ctx.user()
+    const total = ctx.state.users.reduce((n, u) => n + (toCents(u.points_amount) || 0), 0)
+    return { total: fromCents(total), lock: ctx.state.hill.platform.lock, tips: ctx.state.hill.platform.tips }
+  })
+
   r.get('/StoneToGold/goldInfo', (ctx) => {
     const me = ctx.user()
     const round = currentRound(ctx.state)
