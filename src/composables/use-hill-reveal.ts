@@ -134,7 +134,12 @@ export function useHillReveal(game: HillGameState, sounds: HillSounds, afterRese
     reveal.play = true
     reveal.resultOpen = true
     reveal.moveTo = 'hide'
-    after(VIDEO_WAIT_MS, startClose)
+    // A video that never reports play time (refused, broken, missing) still ends in the texts and the reset.
+    after(VIDEO_WAIT_MS, () => {
+      if (closeTimer !== undefined) return
+      reveal.showResultInfo = reveal.resultOpen
+      startClose()
+    })
   }
 
   function walkEnded(rec: HillTickRecord) {
