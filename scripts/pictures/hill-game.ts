@@ -114,10 +114,9 @@ function hillButton(p: Palette, staked: boolean) {
   }
 }
 
-/** The star-stone icon: a faceted violet gem. */
-function gem(r: Ctx): void {
-  const W = r.canvas.width
-  const u = W / 48
+/** The star-stone icon: a faceted violet gem, `size` across (the whole picture unless given). */
+function gem(r: Ctx, size = r.canvas.width): void {
+  const u = size / 48
   polygon(r, [[8 * u, 18 * u], [16 * u, 8 * u], [32 * u, 8 * u], [40 * u, 18 * u], [24 * u, 42 * u]], hex('#6a3df0'))
   polygon(r, [[16 * u, 8 * u], [32 * u, 8 * u], [28 * u, 18 * u], [20 * u, 18 * u]], hex('#b99cff'))
   polygon(r, [[8 * u, 18 * u], [20 * u, 18 * u], [24 * u, 42 * u]], hex('#8a63ff'))
@@ -129,16 +128,15 @@ function gem(r: Ctx): void {
 function gemHeap(r: Ctx): void {
   const W = r.canvas.width
   radial(r, W / 2, W / 2, W / 2, hex('#fff2a8', 200), hex('#fff2a8', 0))
-  const one = (x: number, y: number, s: number) => {
+  const one = (x: number, y: number, size: number) => {
     r.save()
     r.translate(x, y)
-    r.scale(s, s)
-    gem(r)
+    gem(r, size)
     r.restore()
   }
-  one(W * 0.12, W * 0.34, W / 48 / 2.2 * 1)
-  one(W * 0.5, W * 0.36, W / 48 / 2.4)
-  one(W * 0.3, W * 0.14, W / 48 / 2)
+  one(W * 0.08, W * 0.36, W * 0.46)
+  one(W * 0.46, W * 0.38, W * 0.44)
+  one(W * 0.26, W * 0.12, W * 0.5)
 }
 
 /** A plate of a given colour with a lighter inner edge; the pages write over it. */

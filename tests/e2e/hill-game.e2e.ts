@@ -94,7 +94,9 @@ test('a stake on the losing hill ends in the lost result', async ({ page, server
 
 test('a stake sent after the round has closed is refused and moves nothing', async ({ page, server, openApp }) => {
   await openGame(page, server, openApp)
-  await page.clock.pauseAt(Date.now() + 3000)
+  // The page goes on seeing an open round while the server's has ended.
+  const open = { game_id: 1011, timer: 20, state: 1, site: 0, hill_input_info: { dragon: '0', tiger: '0' }, my_input_info: { dragon: '0', tiger: '0' } }
+  await server.answer({ path: '/StoneToGold/tick', body: { code: 200, msg: '', data: open }, times: 0 })
   await drive(server, { end: true })
   await visible(page, '[data-test=hill-1]').click()
   await visible(page, '[data-test=stake]').click()
@@ -192,6 +194,25 @@ test('the applications tab shows the platform figures as sent and opens the game
   await page.goBack()
   await settled(page)
   expect(await server.requests('/TrellCard/calc')).toHaveLength(1)
+})
+
+test('the result videos play in Chromium', async ({ page, openApp }) => {
+  await openApp({ storage: demo, hash: '/pages/application/index' })
+  for (const kind of ['audience', 'success', 'failure']) {
+    const played = await page.evaluate(
+      (src) =>
+        new Promise<number>((resolve, reject) => {
+          const v = document.createElement('video')
+          v.muted = true
+          v.onerror = () => reject(new Error(`${src}: ${v.error?.code}`))
+          v.ontimeupdate = () => v.currentTime > 0.6 && resolve(v.videoWidth)
+          v.src = src
+          void v.play()
+        }),
+      `/static/images/gold/${kind}_result.webm`,
+    )
+    expect(played, kind).toBeGreaterThan(0)
+  }
 })
 
 test('the game\'s sounds decode in Chromium', async ({ page, openApp }) => {
