@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encodeMp3 } from './mp3'
+import { HILL_SOUNDS } from './hill-sounds'
 
 export interface Sound {
   /** Path below public/. */
@@ -145,6 +146,7 @@ export const SOUNDS: Sound[] = [
   { path: 'static/bj.mp3', rate: 24000, kbps: 40, samples: () => music(24000) },
   { path: `${OPEN}/multipleBegin1.mp3`, rate: 24000, kbps: 40, samples: () => begin(24000) },
   { path: `${OPEN}/multipleStop1.mp3`, rate: 32000, kbps: 48, samples: () => stop(32000) },
+  ...HILL_SOUNDS,
 ]
 
 /** Writes every sound below `publicDir`; answers the bytes written. */

@@ -11,6 +11,7 @@ import { seedMall } from './mall/seed'
 import { seedRecords } from './ledger/records'
 import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
+import { seedHill } from './game/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -118,6 +119,7 @@ export function seed(): State {
     ...seedAfterDraw(),
     ...seedGifts(),
     ...seedTransfer(SEED_USER_IDS.demo),
+    ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.
   state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))

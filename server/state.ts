@@ -9,6 +9,7 @@ import type { MallState } from './mall/state'
 import type { AfterDrawState } from './after-draw/state'
 import type { GiftState } from './shop/gifts'
 import type { TransferState } from './transfer/state'
+import type { HillState } from './game/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -108,7 +109,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

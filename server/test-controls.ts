@@ -6,6 +6,7 @@ import { answer, parseBody, readBody, sendJson, sendText, UPLOAD_BODY_LIMIT, wai
 import { parseQuery } from './query'
 import { normalisePath } from './router'
 import { mergeState } from './state'
+import { hillControl } from './game/test-control'
 
 export interface LoggedRequest {
   method: string
@@ -189,6 +190,11 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
       if (!needs('GET')) return
       const captcha = app.state.captchas[String(query.uniqid ?? '')]
       return sendJson(res, 200, answer(200, '', { text: captcha?.text ?? null }))
+    }
+    case 'hill': {
+      if (!needs('POST')) return
+      const result = hillControl(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
+      return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
     }
     default:
       return sendJson(res, 404, answer(404, 'no such test control', null))

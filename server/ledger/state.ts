@@ -17,6 +17,8 @@ export const BUSINESS_TYPES = [
   { id: 7, name: '充值' },
   { id: 8, name: '提现' },
   { id: 9, name: '手续费' },
+  { id: 10, name: '游戏投入' },
+  { id: 11, name: '游戏奖励' },
 ] as const
 
 export type BusinessTypeId = (typeof BUSINESS_TYPES)[number]['id']

@@ -22,4 +22,6 @@ import transfer from './transfer'
 
 import messages from './messages'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages]
+import stoneToGold from './stone-to-gold'
+
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold]

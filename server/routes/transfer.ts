@@ -9,7 +9,7 @@ import { addLedger, ledgerOf, type LedgerAccount } from '../ledger/state'
 import { fromCents, toCents } from '../shop/state'
 import { absolute } from '../shop/views'
 import { paging, pageOf } from '../fields'
-import { publicUser, type User } from '../state'
+import type { User } from '../state'
 import { feeCents, giftCents, giftCount, PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
 
 const POT_FIELDS = { '1': 'play_reward', '2': 'mining_reward' } as const
@@ -148,8 +148,6 @@ export default function transfer(r: Router): void {
     return ok(null, '赠送成功')
   })
 
-  // The brand-card gift page reads the user record with a GET.
-  r.get('/user/getMine', (ctx) => publicUser(ctx.user()))
 
   // Views: 0 cards obtained, 1 brand cards obtained, 2 junior brand cards obtained, 3 cards used.
   r.any('/Account/trellLogs', (ctx) => {

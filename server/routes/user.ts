@@ -4,7 +4,8 @@ import { makeShareKey } from '../share-key'
 import { publicUser } from '../state'
 
 export default function user(r: Router): void {
-  r.post('/user/getMine', (ctx) => publicUser(ctx.user()))
+  // POST from most pages; the game list and the brand-card gift page ask with a GET.
+  r.any('/user/getMine', (ctx) => publicUser(ctx.user()))
 
   // `id` names what the link shares (a box, a gift); the key carries it, signed.
   r.post('/User/shareKey', (ctx) => {

@@ -193,6 +193,22 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/common/feedback', signedIn: true },
   { route: 'pages/common/feedback_records', signedIn: true, state: 'empty' },
   { route: 'pages/common/feedback_records', signedIn: true, state: 'with records', settle: withFeedbackRecords },
+  // The hill game in its betting state, with a hill chosen and the stake choices open.
+  { route: 'pages/game/stone_to_gold/index', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=hill-total-1]').waitFor() },
+  {
+    route: 'pages/game/stone_to_gold/index',
+    signedIn: true,
+    state: 'with a hill chosen and the stake choices open',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=hill-1]').click()
+      await page.locator('.tv-page:visible [data-test=stake-choice]').click()
+      await page.locator('.tv-page:visible [data-test=stake-item-0]').waitFor()
+    },
+  },
+  { route: 'pages/game/stone_to_gold/rank', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=rank-row]').first().waitFor() },
+  { route: 'pages/game/stone_to_gold/records', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=records-round]').first().waitFor() },
+  { route: 'pages/application/index', signedIn: true },
+  { route: 'pages/application/game', signedIn: true },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */

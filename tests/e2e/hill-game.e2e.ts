@@ -1,0 +1,227 @@
+// The hill game on a fake page clock, with the server's round clock driven by its test control:
+// a whole round from the stake to the reset, a lost round, a stake refused once the round has
+// closed, the ticks stopping when the page is left, the rank and the records, and the game list's
+// real-name gate.
+import { test, expect, settled, type ServerControl } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const GAME = '/pages/game/stone_to_gold/index'
+const demo = { token: 'demo-token-1', lang: 'zh' }
+const visible = (page: Page, sel: string) => page.locator(`.tv-page:visible ${sel}`)
+
+async function drive(server: ServerControl, body: Record<string, unknown>) {
+  const res = await fetch(`${server.url}/__test/hill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return ((await res.json()) as { data: { game_id: number; timer: number; state: number } }).data
+}
+
+async function openGame(page: Page, server: ServerControl, openApp: (o: { storage: Record<string, unknown>; hash: string }) => Promise<void>) {
+  await page.route(/\.mp3(\?|$)/, (r) => r.abort())
+  await page.clock.install()
+  await drive(server, { remaining: 40 })
+  await openApp({ storage: demo, hash: GAME })
+  await expect(visible(page, '[data-test=balance]')).toHaveText('520.00')
+  await expect(visible(page, '[data-test=multi]')).toHaveText('1.95')
+}
+
+async function stake(page: Page, hill: 1 | 2, itemIndex: number) {
+  await visible(page, `[data-test=hill-${hill}]`).click()
+  await visible(page, '[data-test=stake-choice]').click()
+  await visible(page, `[data-test=stake-item-${itemIndex}]`).click()
+  // Two taps within 500 ms: one stake.
+  await visible(page, '[data-test=stake]').dblclick()
+  await expect(page.getByText('投入成功')).toBeVisible()
+}
+
+test('a whole round: a stake, the reveal step by step, the won result and the balance the server paid', async ({ page, server, openApp }) => {
+  await openGame(page, server, openApp)
+  await stake(page, 1, 2)
+  await expect(visible(page, '[data-test=balance]')).toHaveText('510.00')
+  await page.clock.runFor(1000)
+  await expect(visible(page, '[data-test=my-stake-1]')).toHaveText('10.0')
+  await expect(visible(page, '[data-test=hill-total-1]')).toHaveText('10.0')
+  expect((await server.requests('/StoneToGold/join')).map((r) => r.body)).toEqual([{ game_id: 1011, room_id: 1, amount: '10' }])
+
+  await drive(server, { site: 1, end: true })
+  await page.clock.runFor(1000)
+  await expect(visible(page, '[data-test=warning]')).toBeVisible()
+  const ticksAtStart = (await server.requests('/StoneToGold/tick')).length
+  // During the reveal the hills and the stake zone only answer with the error sound.
+  await visible(page, '[data-test=stake]').click({ force: true })
+  await page.clock.runFor(3000)
+  await expect(visible(page, '[data-test=warning]')).toHaveCount(0)
+  await expect(visible(page, '.hill-reveal__walker--moveDragon')).toBeVisible()
+  await page.clock.runFor(8000)
+  await expect(visible(page, '[data-test=walker] img')).toHaveAttribute('src', /zqt_busy\.png$/)
+  await page.clock.runFor(300)
+  await expect(visible(page, '[data-test=gold-hill]')).toContainText('19.50')
+  await page.clock.runFor(2000)
+  await expect(visible(page, '[data-test=result-success]')).toBeVisible()
+  await page.clock.runFor(2000)
+  await expect(visible(page, '[data-test=result-stake]')).toContainText('10.00')
+  await expect(visible(page, '[data-test=result-reward]')).toHaveText('19.50')
+  await settled(page)
+  expect((await server.requests('/StoneToGold/tick')).length).toBe(ticksAtStart)
+  expect(await server.requests('/StoneToGold/join')).toHaveLength(1)
+
+  const calc10Before = (await server.requests('/StoneToGold/calc10')).length
+  await page.clock.runFor(4000)
+  await expect(visible(page, '[data-test=result-success]')).toHaveCount(0)
+  await expect(visible(page, '[data-test=my-stake-1]')).toHaveCount(0)
+  await expect(visible(page, '[data-test=hill-1]')).toHaveAttribute('aria-pressed', 'false')
+  await expect.poll(async () => (await server.requests('/StoneToGold/calc10')).length).toBe(calc10Before + 1)
+  await expect(visible(page, '.hill__strip-list li img').first()).toHaveAttribute('src', /win1\.webp$/)
+  // Later ticks of the same round start no second reveal.
+  await page.clock.runFor(2000)
+  await expect(visible(page, '[data-test=warning]')).toHaveCount(0)
+
+  await drive(server, { next: true })
+  await page.clock.runFor(1000)
+  // 520 − 10 + 10 × 1.95, as the server paid it.
+  await expect(visible(page, '[data-test=balance]')).toHaveText('529.50')
+  await expect(visible(page, '[data-test=countdown]')).toContainText('秒后神仙降临')
+})
+
+test('a stake on the losing hill ends in the lost result', async ({ page, server, openApp }) => {
+  await openGame(page, server, openApp)
+  await stake(page, 2, 1)
+  await page.clock.runFor(1000)
+  await drive(server, { site: 1, end: true })
+  await page.clock.runFor(1000)
+  await expect(visible(page, '[data-test=warning]')).toBeVisible()
+  await page.clock.runFor(3000 + 8000 + 2300 + 2000)
+  await expect(visible(page, '[data-test=result-failure]')).toContainText('本次运气欠佳 下次再接再厉')
+})
+
+test('a stake sent after the round has closed is refused and moves nothing', async ({ page, server, openApp }) => {
+  await openGame(page, server, openApp)
+  // The page goes on seeing an open round while the server's has ended.
+  const open = { game_id: 1011, timer: 20, state: 1, site: 0, hill_input_info: { dragon: '0', tiger: '0' }, my_input_info: { dragon: '0', tiger: '0' } }
+  await server.answer({ path: '/StoneToGold/tick', body: { code: 200, msg: '', data: open }, times: 0 })
+  await drive(server, { end: true })
+  await visible(page, '[data-test=hill-1]').click()
+  await visible(page, '[data-test=stake]').click()
+  await expect(page.getByText('本期已结束，请等待下一期')).toBeVisible()
+  await expect(visible(page, '[data-test=balance]')).toHaveText('520.00')
+})
+
+test('the checks before a stake: a hill first, then the balance', async ({ page, server, openApp }) => {
+  await openGame(page, server, openApp)
+  await visible(page, '[data-test=stake]').click()
+  await expect(page.getByText('请先选择山')).toBeVisible()
+  await page.clock.runFor(3000)
+  await visible(page, '[data-test=hill-2]').click()
+  await visible(page, '[data-test=stake-choice]').click()
+  await visible(page, '[data-test=stake-item-4]').click()
+  await server.state({ users: [{ id: 1, points_amount: '50.00' }] })
+  await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo('/pages/game/stone_to_gold/rank'))
+  await page.goBack()
+  await expect(visible(page, '[data-test=balance]')).toHaveText('50.00')
+  await visible(page, '[data-test=stake]').click()
+  await expect(page.getByText('余额不足')).toBeVisible()
+  expect(await server.requests('/StoneToGold/join')).toEqual([])
+})
+
+test('leaving the page for the rank stops the ticks; coming back starts them again', async ({ page, server, openApp }) => {
+  await openGame(page, server, openApp)
+  await page.clock.runFor(2000)
+  await visible(page, '[data-test=open-rank]').click()
+  await expect(visible(page, '[data-test=rank-row]')).toHaveCount(10)
+  await settled(page)
+  const ticks = (await server.requests('/StoneToGold/tick')).length
+  await page.clock.runFor(5000)
+  await settled(page)
+  expect(await server.requests('/StoneToGold/tick')).toHaveLength(ticks)
+  await page.goBack()
+  await expect.poll(async () => (await server.requests('/StoneToGold/tick')).length).toBeGreaterThan(ticks)
+})
+
+test('the rank shows ten rows of the chosen week and the user\'s place; the records their rounds', async ({ page, server, openApp }) => {
+  await openApp({ storage: { ...demo, user: { nickName: '演示用户', avatarUrl: '' } }, hash: '/pages/game/stone_to_gold/rank' })
+  const names = visible(page, '[data-test=rank-name]')
+  await expect(names).toHaveText(['李四', '演示用户', '--', '--', '--', '--', '--', '--', '--', '--'])
+  await expect(visible(page, '[data-test=my-place]')).toHaveText('2')
+  await expect(visible(page, '[data-test=my-amount]')).toHaveText('117.0')
+  await visible(page, '[data-test=rank-tab-1]').click()
+  await expect(names.first()).toHaveText('李四')
+  await expect(names.nth(1)).toHaveText('--')
+  await expect(visible(page, '[data-test=my-place]')).toHaveText('11+')
+  await expect(visible(page, '[data-test=my-amount]')).toHaveText('--')
+  expect((await server.requests('/StoneToGold/rank')).map((r) => r.query)).toEqual([{ params: { type: 'week' } }, { params: { type: 'last_week' } }])
+
+  await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo('/pages/game/stone_to_gold/records'))
+  await expect(visible(page, '[data-test=records-payout]')).toHaveText('75.00')
+  await expect(visible(page, '[data-test=records-bonus]')).toHaveText('117.00')
+  await expect(visible(page, '[data-test=records-round]')).toHaveCount(4)
+  await expect(visible(page, '[data-test=records-round]').first()).toContainText('1008期')
+  await expect(visible(page, '[data-test=records-span]')).toContainText('1001期')
+  await expect(visible(page, '[data-test=records-empty]')).toHaveCount(0)
+})
+
+test('a user who never played sees the empty records', async ({ page, openApp }) => {
+  await openApp({ storage: { token: 'demo-token-nophone', lang: 'zh' }, hash: '/pages/game/stone_to_gold/records' })
+  await expect(visible(page, '[data-test=records-empty]')).toContainText('Nothing...')
+  await expect(visible(page, '[data-test=records-payout]')).toHaveText('0.00')
+})
+
+test('the game list asks an unverified user for the real-name check and opens the game for a verified one', async ({ page, server, openApp }) => {
+  await openApp({ storage: { token: 'demo-token-2', lang: 'zh' }, hash: '/pages/application/game' })
+  await expect.poll(async () => (await server.requests('/user/getMine')).map((r) => r.method)).toEqual(['GET'])
+  await visible(page, '[data-test=game-2]').click()
+  await expect(page.getByText('请先实名认证~')).toBeVisible()
+  await page.getByRole('button', { name: '暂时不' }).click()
+  await expect(page.getByText('请先实名认证~')).toBeHidden()
+  await visible(page, '[data-test=game-2]').click()
+  await page.getByRole('button', { name: '去实名' }).click()
+  await expect(page.locator('.tv-page[data-route="pages/user/verify"]')).toBeVisible()
+
+  await page.goBack()
+  await server.state({ users: [{ id: 2, verify: { real_name: '李四', id_card: '110101199001011234', mobile: '13800000002', taskNo: 'RN1' } }] })
+  await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo('/pages/game/stone_to_gold/rank'))
+  await page.goBack()
+  await expect.poll(async () => (await server.requests('/user/getMine')).length).toBeGreaterThanOrEqual(3)
+  await settled(page)
+  await visible(page, '[data-test=game-2]').click()
+  await expect(page.locator(`.tv-page[data-route="${GAME.slice(1)}"]`)).toBeVisible()
+})
+
+test('the applications tab shows the platform figures as sent and opens the game list', async ({ page, server, openApp }) => {
+  await server.answer({ path: '/TrellCard/calc', body: { code: 200, msg: '', data: { total: '99999999.99', lock: 12.5, tips: '通知' } } })
+  await openApp({ storage: demo, hash: '/pages/application/index' })
+  await expect(visible(page, '[data-test=apps-total]')).toHaveText('99999999.99')
+  await expect(visible(page, '[data-test=apps-lock]')).toHaveText('12.5')
+  await visible(page, '[data-test=tile-games]').click()
+  await expect(page.locator('.tv-page[data-route="pages/application/game"]')).toBeVisible()
+  await page.goBack()
+  await settled(page)
+  expect(await server.requests('/TrellCard/calc')).toHaveLength(1)
+})
+
+test('the result videos play in Chromium', async ({ page, openApp }) => {
+  await openApp({ storage: demo, hash: '/pages/application/index' })
+  for (const kind of ['audience', 'success', 'failure']) {
+    const played = await page.evaluate(
+      (src) =>
+        new Promise<number>((resolve, reject) => {
+          const v = document.createElement('video')
+          v.muted = true
+          v.onerror = () => reject(new Error(`${src}: ${v.error?.code}`))
+          v.ontimeupdate = () => v.currentTime > 0.6 && resolve(v.videoWidth)
+          v.src = src
+          void v.play()
+        }),
+      `/static/images/gold/${kind}_result.webm`,
+    )
+    expect(played, kind).toBeGreaterThan(0)
+  }
+})
+
+test('the game\'s sounds decode in Chromium', async ({ page, openApp }) => {
+  await openApp({ storage: demo, hash: '/pages/application/index' })
+  for (const name of ['bgm', 'playClick', 'click_error', 'countdownMusic', 'spell', 'audience', 'success', 'failure']) {
+    const duration = await page.evaluate(async (p) => {
+      const data = await (await fetch(p)).arrayBuffer()
+      return (await new OfflineAudioContext(1, 1, 44100).decodeAudioData(data)).duration
+    }, `/static/sound/stone_to_gold/${name}.mp3`)
+    expect(duration, name).toBeGreaterThan(0.1)
+  }
+})
