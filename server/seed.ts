@@ -7,6 +7,7 @@ import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
 import { seedMall } from './mall/seed'
+import { seedTeam, teamMembers } from './team/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -88,6 +89,7 @@ export function seed(): State {
         status: 0,
         user_money: '88.00',
       }),
+      ...teamMembers().map((m) => user(m)),
     ],
     tokens: {
       [SEED_TOKENS.demo]: SEED_USER_IDS.demo,
@@ -110,5 +112,6 @@ export function seed(): State {
     ...seedLedger(),
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
+    ...seedTeam(),
   }
 }

@@ -5,6 +5,7 @@ import type { MineState } from './mine/state'
 import type { LedgerState } from './ledger/state'
 import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
+import type { TeamState } from './team/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -104,7 +105,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, TeamState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

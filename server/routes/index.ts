@@ -13,5 +13,6 @@ import mine from './mine'
 import coupons from './coupons'
 import vip from './vip'
 import mall from './mall'
+import team from './team'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, team]
