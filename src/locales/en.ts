@@ -445,6 +445,12 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  // The team, the share page and the posters.
+  ['一级好友', 'Friends'],
+  ['二级好友', 'Their friends'],
+  ['排行榜', 'Ranking'],
+  ['推广海报', 'Promotion poster'],
+  ['邀请二维码', 'Invitation QR code'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

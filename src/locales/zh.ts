@@ -449,6 +449,12 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', '复制QQ号'],
   ['减少数量', '减少数量'],
   ['增加数量', '增加数量'],
+  // The team, the share page and the posters.
+  ['一级好友', '一级好友'],
+  ['二级好友', '二级好友'],
+  ['排行榜', '排行榜'],
+  ['推广海报', '推广海报'],
+  ['邀请二维码', '邀请二维码'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
