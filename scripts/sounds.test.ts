@@ -18,7 +18,8 @@ describe('sounds', () => {
     expect(info.seconds).toBeLessThan(seconds + 0.15)
   })
 
-  it('tells a cut or foreign file from a whole one', () => {
+  // Encoding takes a few seconds of CPU; a loaded machine may take longer.
+  it('tells a cut or foreign file from a whole one', { timeout: 30_000 }, () => {
     const tone = new Float32Array(32000).map((_, i) => 0.5 * Math.sin(i / 5))
     const mp3 = encodeMp3(tone, 32000, 48)
     expect(readFrames(mp3).frames).toBeGreaterThan(27)

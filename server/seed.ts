@@ -7,6 +7,8 @@ import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
 import { seedMall } from './mall/seed'
+import { seedRecords } from './ledger/records'
+import { seedAfterDraw } from './after-draw/state'
 import { seedTeam, teamMembers } from './team/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
@@ -112,6 +114,8 @@ export function seed(): State {
     ...seedLedger(),
     ...seedCoupons(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
+    ...seedRecords(SEED_USER_IDS),
+    ...seedAfterDraw(),
     ...seedTeam(),
   }
 }

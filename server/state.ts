@@ -3,8 +3,10 @@
 import type { ShopState } from './shop/state'
 import type { MineState } from './mine/state'
 import type { LedgerState } from './ledger/state'
+import type { CashRecordsState } from './ledger/records'
 import type { CouponState } from './shop/coupons'
 import type { MallState } from './mall/state'
+import type { AfterDrawState } from './after-draw/state'
 import type { TeamState } from './team/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
@@ -105,7 +107,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, TeamState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, TeamState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

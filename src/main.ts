@@ -12,7 +12,7 @@ import { createI18n, getStaticFileLangPath, getSystemLang, loadMessages, message
 import { KEY_TOKEN } from '@/common/keys'
 import { getStorageSync } from '@/platform/storage'
 import { ENTRY_ROUTE, TAB_BAR, findPage } from '@/pages'
-import { pageLoader } from '@/page-loader'
+import { pageFiles, pageLoader } from '@/page-loader'
 import { attachPageLoader, attachPageTable, attachTabBar } from '@/platform/page-table'
 import { installTitleHook, onNextPageDrawn, parseUrl, reLaunch, switchTab } from '@/platform/router'
 import { attachBrowser, closeLaunchScreen, hashUrl, launchScreenPainted, preloadImage, setAppTitle } from '@/platform/browser'
@@ -50,13 +50,15 @@ app.use(i18n)
 // home tab's first call opens the sign-in page: its chunk and picture load before that call.
 const { route } = parseUrl(hashUrl())
 const start = hashUrl() && findPage(route) ? `/${hashUrl().replace(/^\/+/, '')}` : `/${ENTRY_ROUTE}`
-void pageLoader(parseUrl(start).route)?.()
+// A start at a route without a file yet opens the placeholder; its failed early load says nothing.
+void pageLoader(parseUrl(start).route)().catch(() => undefined)
+void pageFiles()
 // The launch screen's picture is painted before the mount's work takes the main thread, and
 // before the sign-in page's files compete with it.
 const launchShown = launchScreenPainted()
 if (!getStorageSync<unknown>(KEY_TOKEN)) {
   void launchShown.then(() => {
-    void pageLoader(SIGN_IN_ROUTE)?.()
+    void pageLoader(SIGN_IN_ROUTE)().catch(() => undefined)
     for (const picture of SIGN_IN_PICTURES) preloadImage(picture)
   })
 }

@@ -13,6 +13,8 @@ import mine from './mine'
 import coupons from './coupons'
 import vip from './vip'
 import mall from './mall'
+import accountLogs from './account-logs'
+import afterDraw from './after-draw'
 import team from './team'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, team]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, team]

@@ -15,7 +15,7 @@ afterAll(() => s.close())
 const demo = SEED_TOKENS.demo
 const post = async (path: string, body: unknown, token: string | null = demo) => (await s.api(path, { method: 'POST', body, token: token ?? undefined })).json
 
-it.each(['/user/team', '/user/teamRank', '/order/openRecord', '/order/chargeRecord', '/order/saleRecord', '/User/qrcode', '/RegretCard/home', '/promoter/apply'])(
+it.each(['/user/team', '/user/teamRank', '/order/openRecord', '/order/chargeRecord', '/order/saleRecord', '/User/qrcode', '/promoter/apply'])(
   '%s refuses a caller without a token with 401',
   async (path) => {
     expect((await post(path, {}, null)).code).toBe(401)
@@ -83,7 +83,7 @@ describe('member records', () => {
   })
 })
 
-describe('posters, counts and the promoter offer', () => {
+describe('posters and the promoter offer', () => {
   it('gives the posters and a QR picture of the caller\'s invitation that is served with CORS', async () => {
     const { data } = await post('/User/qrcode', { type: 'invite' })
     expect(data.poster).toHaveLength(3)
@@ -98,11 +98,6 @@ describe('posters, counts and the promoter offer', () => {
     // The same picture is given again; another user gets another.
     expect((await post('/User/qrcode', { type: 'invite' })).data.qrcode).toBe(data.qrcode)
     expect((await post('/User/qrcode', { type: 'invite' }, SEED_TOKENS.second)).data.qrcode).not.toBe(data.qrcode)
-  })
-
-  it('counts the invited friends and those who opened a box', async () => {
-    expect((await post('/RegretCard/home', undefined)).data).toEqual({ user_count: 4, first_order_count: 2 })
-    expect((await post('/RegretCard/home', undefined, SEED_TOKENS.noPhone)).data).toEqual({ user_count: 0, first_order_count: 0 })
   })
 
   it('gives the promoter offer with its price as text', async () => {

@@ -1,5 +1,5 @@
 // The team of invited friends (two levels), its ranking and its members' records, the invitation
-// posters with the caller's QR picture, the share page's counts and the promoter offer.
+// posters with the caller's QR picture and the promoter offer.
 import QRCode from 'qrcode'
 import type { Ctx, Router } from '../router'
 import type { State, User } from '../state'
@@ -98,13 +98,6 @@ export default function team(r: Router): void {
   r.post('/User/qrcode', async (ctx) => {
     const me = ctx.user()
     return { poster: ctx.state.posters.map((p) => absolute(ctx, p)), qrcode: absolute(ctx, await qrPicture(ctx, me)) }
-  })
-
-  // Invited friends, and those of them who have opened a box.
-  r.post('/RegretCard/home', (ctx) => {
-    const friends = teamOf(ctx.state, ctx.user())[1]
-    const opened = new Set(ctx.state.teamOpenRecords.map((x) => x.user_id))
-    return { user_count: friends.length, first_order_count: friends.filter((u) => opened.has(u.id)).length }
   })
 
   r.post('/promoter/apply', (ctx) => {

@@ -146,3 +146,8 @@ export function getCardShowcase(caption: LoadingArg): Promise<RequestOutcome<Car
 export function getStoreManagers(page: number, limit: number, caption: LoadingArg): Promise<RequestOutcome<StoreManagerEntry[]>> {
   return requestGet(api('/User/getdianzhang'), { page, limit }, caption)
 }
+
+/** The recommended goods, as the cash-balance page lists them. */
+export function getRecommendedGoods(page: number, limit: number, caption: LoadingArg): Promise<RequestOutcome<GoodsRecord[]>> {
+  return requestPost(api('/goods/index'), { where: { is_recommend: 1 }, page, limit }, caption)
+}

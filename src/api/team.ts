@@ -1,5 +1,5 @@
 // Calls of the team pages: the team by level and its ranking, a member's records, the invitation
-// posters and QR picture, the share page's counts and the promoter offer.
+// posters and QR picture and the promoter offer.
 import { api, requestPost, type LoadingArg, type Num, type RequestOutcome } from '@/common/util'
 
 /** One friend of level 1 or 2. */
@@ -54,12 +54,6 @@ export interface PosterRecord {
   qrcode: string
 }
 
-export interface InviteCountsRecord {
-  user_count?: Num
-  first_order_count?: Num
-  [field: string]: unknown
-}
-
 export interface PromoterOfferRecord {
   promoter_explain?: string
   promoter_pay_money?: Num
@@ -96,10 +90,6 @@ export function getSaleRecords(userId: string, page: number, limit: number, load
 /** The poster backgrounds and the user's QR picture. */
 export function getPosters(): Promise<RequestOutcome<PosterRecord>> {
   return requestPost<PosterRecord>(api('/User/qrcode'), { type: 'invite' }, false)
-}
-
-export function getInviteCounts(): Promise<RequestOutcome<InviteCountsRecord>> {
-  return requestPost<InviteCountsRecord>(api('/RegretCard/home'), undefined, false)
 }
 
 export function getPromoterOffer(): Promise<RequestOutcome<PromoterOfferRecord>> {

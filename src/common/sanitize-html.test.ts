@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from './sanitize-html'
 import { safeUrl } from './safe-url'
@@ -186,6 +186,9 @@ describe('inline styles', () => {
 describe('RichText', () => {
   it('renders the sanitised HTML and follows a change of the text', async () => {
     const w = mount(RichText, { props: { html: '<p>one</p><img src=x onerror=alert(1)>' } })
+    // Nothing shows before the sanitiser is in.
+    expect(w.find('img').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('p').exists()).toBe(true), { timeout: 10_000 })
     expect(w.find('p').text()).toBe('one')
     expect(w.find('img').attributes('onerror')).toBeUndefined()
     await w.setProps({ html: '<b>two</b><script>alert(1)</script>' })

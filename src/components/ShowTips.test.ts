@@ -55,9 +55,10 @@ describe('ShowTips', () => {
     expect(isShown(w)).toBe(false)
   })
 
-  it('renders the rule text as sanitised HTML', () => {
+  it('renders the rule text as sanitised HTML', async () => {
     const w = mountTips({ value: true, content: RULES })
     const area = w.find('.show-tips__content')
+    await vi.waitFor(() => expect(area.find('p').exists()).toBe(true), { timeout: 10_000 })
     expect(area.findAll('p').map((p) => p.text())).toEqual(['第一条', '第二条'])
     expect(area.find('script').exists()).toBe(false)
     expect(area.find('img').attributes('onerror')).toBeUndefined()

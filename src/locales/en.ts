@@ -445,6 +445,18 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', 'Copy QQ number'],
   ['减少数量', 'Fewer'],
   ['增加数量', 'More'],
+  // The star-stone log, the cash balance and its log.
+  ['获得', 'Gained'],
+  ['赠送记录', 'Gifts'],
+  ['赠送/收到', 'Given/received'],
+  ['筛选', 'Filter'],
+  ['业务类型', 'Type'],
+  ['为你推荐', 'Recommended for you'],
+  ['暂无商品', 'No goods yet'],
+  ['该支付地址无法打开', 'This payment address cannot be opened'],
+  // Regret and addition cards, the box order detail and the box list pages.
+  ['邀请链接生成中，请稍候', 'The invitation link is being made, please wait'],
+  ['邀请链接获取失败，请稍后重试', 'The invitation link could not be made, please try again later'],
   // The team, the share page and the posters.
   ['一级好友', 'Friends'],
   ['二级好友', 'Their friends'],

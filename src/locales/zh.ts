@@ -449,6 +449,18 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['复制QQ号', '复制QQ号'],
   ['减少数量', '减少数量'],
   ['增加数量', '增加数量'],
+  // The star-stone log, the cash balance and its log.
+  ['获得', '获得'],
+  ['赠送记录', '赠送记录'],
+  ['赠送/收到', '赠送/收到'],
+  ['筛选', '筛选'],
+  ['业务类型', '业务类型'],
+  ['为你推荐', '为你推荐'],
+  ['暂无商品', '暂无商品'],
+  ['该支付地址无法打开', '该支付地址无法打开'],
+  // Regret and addition cards, the box order detail and the box list pages.
+  ['邀请链接生成中，请稍候', '邀请链接生成中，请稍候'],
+  ['邀请链接获取失败，请稍后重试', '邀请链接获取失败，请稍后重试'],
   // The team, the share page and the posters.
   ['一级好友', '一级好友'],
   ['二级好友', '二级好友'],

@@ -130,6 +130,35 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/coupon', signedIn: true },
   { route: 'pages/user/coupon', query: 'type=list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=tab-1]').click() },
   { route: 'pages/user/coupon', query: 'type=use&blind_box_id=1', signedIn: true },
+  // The star-stone log, the cash balance, its log and the payment page.
+  { route: 'pages/user/flow2', signedIn: true },
+  { route: 'pages/user/flow2', signedIn: true, state: 'with the type picker', settle: (page) => page.locator('.tv-page:visible [data-test=filter]').click().then(() => page.locator('.flow-type-picker').waitFor()) },
+  { route: 'pages/user/money', signedIn: true },
+  { route: 'pages/user/flow', query: 'type=0', signedIn: true },
+  { route: 'pages/user/flow', query: 'type=1', signedIn: true },
+  { route: 'pages/user/charge_pay', query: `pay_url=${encodeURIComponent(encodeURIComponent('/service/'))}`, signedIn: true },
+  { route: 'pages/user/charge_pay', query: `pay_url=${encodeURIComponent('javascript:alert(1)')}`, signedIn: true },
+  // Regret and addition cards, the box order detail and the box list pages.
+  { route: 'pages/user/regret_card', signedIn: true },
+  { route: 'pages/user/regret_card_list', signedIn: true },
+  { route: 'pages/user/addition_card_list', signedIn: true },
+  { route: 'pages/user/addition_card_list', signedIn: true, state: 'used or expired', settle: (page) => page.locator('.tv-page:visible [data-test=tab-1]').click() },
+  { route: 'pages/order/detail', query: 'id=18', signedIn: true },
+  { route: 'pages/order/detail', query: 'id=3', signedIn: true, state: 'refused', settle: (page) => page.locator('.tv-toast').waitFor({ state: 'detached' }) },
+  { route: 'pages/box/all_product', query: 'box_id=1', signedIn: true },
+  {
+    route: 'pages/box/all_product',
+    query: 'box_id=1',
+    signedIn: true,
+    state: 'with the prize details',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible .waterfall__card').first().click()
+      await page.locator('[data-test=detail-popup] [data-test=detail-html]').waitFor()
+    },
+  },
+  { route: 'pages/index/week_recommend', signedIn: true },
+  { route: 'pages/index/day_update', signedIn: true },
+  { route: 'pages/index/new_vip', signedIn: true },
   // The team, the share page, the posters and the promoter offer.
   { route: 'pages/user/team', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=team-row]').first().waitFor() },
   { route: 'pages/user/team', signedIn: true, state: 'with the ranking', settle: (page) => page.locator('.tv-page:visible [data-test=team-tab-3]').click() },

@@ -71,7 +71,7 @@ test.describe('mine tab', () => {
 
   test('a user without a real-name record gets the toast, and the real-name check 1000 ms later', async ({ page, openApp, server }) => {
     // The user arrives late, so that the app's clock is stopped before the timer starts.
-    await server.answer({ path: '/user/getMine', body: { code: 200, msg: '', data: { id: 3, account: '100003', nickName: '新用户', verify: null } }, delayMs: 800 })
+    await server.answer({ path: '/user/getMine', body: { code: 200, msg: '', data: { id: 3, account: '100003', nickName: '新用户', verify: null } }, delayMs: 2000 })
     await page.clock.install()
     await openApp({ storage: { ...DEMO, token: 'demo-token-nophone' }, hash: MINE })
     await pauseClockAhead(page, 0)

@@ -46,6 +46,13 @@ test('three boxes with a coupon and a week card: paid once at the server’s pri
   const box = await firstBox(serverUrl)
   await page.clock.install()
   await openApp({ storage: SIGNED_IN })
+  // The catalogue, a category, a box: the road a user takes to the box before its checkout.
+  await on(page, 'pages/index/index').locator('[data-action=catalogue]').click()
+  const catalogue = on(page, 'pages/index/category')
+  await catalogue.getByRole('tab', { name: '手办' }).click()
+  await catalogue.locator('.waterfall__card').filter({ hasText: box.name }).click()
+  await expect(on(page, 'pages/box/detail')).toContainText(box.name)
+  await page.evaluate(() => (window as unknown as { __tolvane: { switchTab(u: string): boolean } }).__tolvane.switchTab('/pages/index/index'))
   await openCheckout(page, box, '3')
   // 39.00 × 0.9 × 3; the week card's discount 9, savings 39 × (1 − 0.8) × 3 for the month card.
   await expect(checkout(page).locator('[data-test=total]')).toHaveText('105.30')

@@ -39,6 +39,12 @@ const routes = async (page: Page) => (await stack(page)).map((p) => p.route)
 const navigateTo = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo(u), url)
 const serverCall = (page: Page, path: string, token: string) =>
   page.evaluate(async ([p, t]) => (await (await fetch(`/api${p}`, { method: 'POST', headers: { token: t, 'content-type': 'application/json' }, body: '{}' })).json()) as { code: number; data: Record<string, unknown> | null }, [path, token] as const)
+/** Switches to the mine tab (closing the pages above), then uses its tab bar entry as a user would. */
+const mineTab = async (page: Page) => {
+  await page.evaluate(() => (window as unknown as { __tolvane: { switchTab(u: string): boolean } }).__tolvane.switchTab('/pages/index/index'))
+  await page.locator('.tv-tabbar__item').nth(4).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/mine/index'])
+}
 const demoRecord = () => running!.app.state.users.find((u) => u.id === 1)
 
 async function openSettings(page: Page, openApp: (o?: { storage?: Record<string, unknown>; hash?: string }) => Promise<void>, lang = 'zh') {
@@ -87,7 +93,8 @@ test.describe('nickname and avatar', () => {
 
     await navigateTo(page, '/pages/user/profile')
     await expect(screen(page).locator('[data-test=profile-name]')).toHaveText('星河旅人')
-    // The mine tab is not built on this branch yet; its nickname is checked once it is.
+    await mineTab(page)
+    await expect(screen(page).locator('[data-test=mine-nickname]')).toHaveText('星河旅人')
   })
 
   test.describe('a nickname the server refuses', () => {
@@ -128,6 +135,8 @@ test.describe('nickname and avatar', () => {
     await navigateTo(page, '/pages/user/profile')
     await expect(screen(page).locator('[data-test=avatar-row] img')).toHaveAttribute('src', url)
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await mineTab(page)
+    await expect(screen(page).locator('[data-test=mine-avatar] img')).toHaveAttribute('src', url)
   })
 
   test('the profile page changes the avatar from its row and the name through the same dialog', async ({ page, openApp }) => {

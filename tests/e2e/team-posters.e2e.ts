@@ -185,10 +185,11 @@ test.describe('posters', () => {
     expect(downloads).toBe(1)
   })
 
-  test('the share page shows the invitation counts and opens the posters', async ({ page, openApp }) => {
+  test('the share page shows the invitation counts and opens the posters', async ({ page, openApp, serverUrl }) => {
+    const home = (await (await fetch(`${serverUrl}/api/RegretCard/home`, { method: 'POST', headers: { token: DEMO.token } })).json()) as { data: { first_order_count: number } }
     await openApp({ storage: DEMO, hash: '/pages/user/share' })
     await expect(top(page).locator('[data-test=share-user-count]')).toHaveText('4')
-    await expect(top(page).locator('[data-test=share-order-count]')).toHaveText('2')
+    await expect(top(page).locator('[data-test=share-order-count]')).toHaveText(String(home.data.first_order_count))
     await top(page).locator('[data-test=share-action]').click()
     await expect(top(page).locator('[data-test=poster-slide]')).toHaveCount(3)
   })

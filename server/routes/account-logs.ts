@@ -1,0 +1,107 @@
+// The caller's logs: star-stone movements by view and business type, cash movements, and the
+// recharge and withdrawal records with their review state. Every list is the caller's only.
+import type { Ctx, Router } from '../router'
+import { pageOf, paging, positiveInt } from '../fields'
+import { fromCents } from '../shop/state'
+import { BUSINESS_TYPES, ledgerOf, type LedgerEntry } from '../ledger/state'
+import type { CashRecord } from '../ledger/records'
+
+/** A signed amount as the logs print it: "+12.00", "-3.90". */
+export function signedAmount(cents: number): string {
+  return cents > 0 ? `+${fromCents(cents)}` : fromCents(cents)
+}
+
+/** The star-stone views: 1 gained (every rise), 2 consumed (falls but gifts), 3 gifts both ways. */
+const GIFT_TYPES: ReadonlySet<number> = new Set([3, 4])
+const IN_VIEW: Record<number, (e: LedgerEntry) => boolean> = {
+  1: (e) => e.change > 0,
+  2: (e) => e.change < 0 && !GIFT_TYPES.has(e.business_type),
+  3: (e) => GIFT_TYPES.has(e.business_type),
+}
+
+function businessName(id: number): string {
+  return BUSINESS_TYPES.find((t) => t.id === id)?.name ?? ''
+}
+
+/** `business_type` of a request: 0 (or none) lists every type; an unknown one lists nothing. */
+function businessFilter(value: unknown): (e: LedgerEntry) => boolean {
+  if (value === undefined || value === '' || value === 0 || value === '0') return () => true
+  const id = positiveInt(value)
+  return (e) => e.business_type === id
+}
+
+function stoneRow(ctx: Ctx, e: LedgerEntry) {
+  const other = e.other_user_id ? ctx.state.users.find((u) => u.id === e.other_user_id) : undefined
+  return {
+    id: e.id,
+    business_type: e.business_type,
+    business_name: businessName(e.business_type),
+    remark: e.remark,
+    create_time: e.created_at,
+    user_money: signedAmount(e.change),
+    balance: fromCents(e.balance_after),
+    avatarUrl: other?.avatarUrl ?? '',
+    nickName: other?.nickName ?? '',
+    account: other?.account ?? '',
+  }
+}
+
+function cashRow(ctx: Ctx, e: LedgerEntry) {
+  // A withdrawal's movement carries the state of its record, as the shop's cash log does.
+  const record = ctx.state.cashRecords.find((r) => r.ledger_id === e.id && r.kind === 'withdraw')
+  return {
+    id: e.id,
+    remark: e.remark,
+    user_money: signedAmount(e.change),
+    create_time: e.created_at,
+    ...(record ? { state: record.state, withdraw_remark: record.withdraw_remark } : {}),
+  }
+}
+
+function recordRow(r: CashRecord) {
+  return {
+    id: r.id,
+    remark: r.remark,
+    user_money: signedAmount(r.kind === 'withdraw' ? -r.amount : r.amount),
+    create_time: r.created_at,
+    state: r.state,
+    withdraw_remark: r.withdraw_remark,
+  }
+}
+
+/** The balance-log types other than 0 (the cash log): 1 withdrawals, 2 recharges. */
+const RECORD_KINDS: Record<string, CashRecord['kind']> = { '1': 'withdraw', '2': 'recharge' }
+
+function page<T>(ctx: Ctx, list: readonly T[]) {
+  const { page, limit } = paging(ctx.input, 10, 50)
+  return { list: pageOf(list, page, limit), total: list.length, page, limit }
+}
+
+export default function accountLogs(r: Router): void {
+  r.any('/Account/getBusinessType', (ctx) => {
+    ctx.user()
+    return BUSINESS_TYPES.map((t) => ({ id: t.id, name: t.name }))
+  })
+
+  // GET (the star-stone log): `c_tab` and `business_type`. POST (the balance log): `type`, the
+  // caller's withdrawal (1) or recharge (2) records; any other type has no records.
+  r.any('/Account/pointsLogs', (ctx) => {
+    const me = ctx.user()
+    if (ctx.method === 'POST' && ctx.input.c_tab === undefined) {
+      const kind = RECORD_KINDS[String(ctx.input.type ?? '').trim()]
+      const records = kind ? ctx.mine(ctx.state.cashRecords).filter((c) => c.kind === kind) : []
+      return page(ctx, records.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id).map(recordRow))
+    }
+    const inView = IN_VIEW[positiveInt(ctx.input.c_tab) ?? 1]
+    if (!inView) return ctx.fail('记录类型不存在')
+    const ofType = businessFilter(ctx.input.business_type)
+    const rows = ledgerOf(ctx.state, me.id, 'points').filter((e) => inView(e) && ofType(e))
+    return page(ctx, rows.map((e) => stoneRow(ctx, e)))
+  })
+
+  // The cash log: every movement of the caller's cash, newest first.
+  r.any('/Account/getLists', (ctx) => {
+    const me = ctx.user()
+    return page(ctx, ledgerOf(ctx.state, me.id, 'money').map((e) => cashRow(ctx, e)))
+  })
+}
