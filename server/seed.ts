@@ -12,6 +12,7 @@ import { seedRecords } from './ledger/records'
 import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
 import { seedHill } from './game/seed'
+import { seedTeam, teamMembers } from './team/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -93,6 +94,7 @@ export function seed(): State {
         status: 0,
         user_money: '88.00',
       }),
+      ...teamMembers().map((m) => user(m)),
     ],
     tokens: {
       [SEED_TOKENS.demo]: SEED_USER_IDS.demo,
@@ -120,6 +122,7 @@ export function seed(): State {
     ...seedGifts(),
     ...seedTransfer(SEED_USER_IDS.demo),
     ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
+    ...seedTeam(),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.
   state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))

@@ -10,6 +10,7 @@ import type { AfterDrawState } from './after-draw/state'
 import type { GiftState } from './shop/gifts'
 import type { TransferState } from './transfer/state'
 import type { HillState } from './game/state'
+import type { TeamState } from './team/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -109,7 +110,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -144,7 +144,7 @@ describe('state', () => {
     const state = s.app.state
     const demo = state.users.find((u) => u.id === SEED_USER_IDS.demo)!
     expect(demo).toMatchObject({ mobile: '', user_money: '1.00', nickName: '演示用户', invite_code: 'TV8K2D' })
-    expect(state.users.map((u) => u.id)).toEqual([1, 2, 3, 4, 50])
+    expect(state.users.map((u) => u.id).filter((id) => id < 100)).toEqual([1, 2, 3, 4, 50])
     expect(state.tokens).toMatchObject({ [SEED_TOKENS.demo]: 1, 'extra-token': 50 })
     expect(state.config).toMatchObject({ service_url: 'https://kefu.example', team_share_link: expect.any(String) })
     expect(state.appVersion).toMatchObject({ app_version: '3.0.0', is_force: 0 })

@@ -38,6 +38,8 @@ export class UploadStore {
 
   /** Serves `rawPath` (below /uploads, percent-encoded); false when there is no such file. */
   async serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
+    // Pictures may be drawn on a page's canvas and exported from it, also from another origin.
+    res.setHeader('Access-Control-Allow-Origin', '*')
     const name = rawPath.replace(/^\/+/, '')
     const kept = this.files.get(name)
     if (kept) {

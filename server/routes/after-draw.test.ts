@@ -34,7 +34,7 @@ describe('/RegretCard/home', () => {
     state().boxOrders = state().boxOrders.filter((o) => o.user_id !== other.id)
     state().regretCards.push({ id: 9, user_id: SEED_USER_IDS.demo, state: 0, end_time: '2020-01-01', created_at: '', used_time: '', order_blind_box_id: 0 })
     const res = await post('/RegretCard/home')
-    expect(res.data).toMatchObject({ regret_card_count: 2, user_count: 2, first_order_count: 1, config_new_user: 1, config_first_order: 2, config_official_count: 1 })
+    expect(res.data).toMatchObject({ regret_card_count: 2, user_count: users.filter((u) => u.pid === SEED_USER_IDS.demo).length, first_order_count: 1, config_new_user: 1, config_first_order: 2, config_official_count: 1 })
     expect(res.data.config_play_rules.length).toBeGreaterThan(0)
   })
 })

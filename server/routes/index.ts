@@ -15,6 +15,7 @@ import vip from './vip'
 import mall from './mall'
 import accountLogs from './account-logs'
 import afterDraw from './after-draw'
+import team from './team'
 
 import gifts from './gifts'
 
@@ -24,4 +25,4 @@ import messages from './messages'
 
 import stoneToGold from './stone-to-gold'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team]

@@ -28,7 +28,7 @@ it('counts the invited friends and sums their rewards in cents, today apart', as
     ],
   })
   const { json } = await s.api('/User/shareCal', { token: 'demo-token-1' })
-  expect(json).toMatchObject({ code: 200, data: { user_count: 1, day_reward: '0.30', total_reward: '18.80' } })
+  expect(json).toMatchObject({ code: 200, data: { user_count: 4, day_reward: '0.30', total_reward: '18.80' } })
   const second = await s.api('/User/shareCal', { token: 'demo-token-2' })
   expect(second.json.data).toEqual({ user_count: 0, day_reward: '0.00', total_reward: '99.00' })
 })

@@ -218,11 +218,11 @@ describe('account deletion', () => {
     const answers = await s.apiAtOnce(Array.from({ length: 20 }, () => ({ path: '/user/logOff', body: {}, token: demo })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(1)
     expect(answers.filter((a) => a.json.code !== 200).every((a) => a.json.code === 401)).toBe(true)
-    expect(s.app.state.users.map((u) => u.id)).toEqual([2, 3, 4])
+    expect(s.app.state.users.map((u) => u.id).filter((id) => id < 100)).toEqual([2, 3, 4])
   })
 
   it('needs a signed-in caller', async () => {
     expect((await post('/user/logOff', {})).code).toBe(401)
-    expect(s.app.state.users).toHaveLength(4)
+    expect(s.app.state.users.filter((u) => u.id < 100)).toHaveLength(4)
   })
 })

@@ -550,6 +550,11 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['青龙山', 'Dragon Hill'],
   ['游戏虽好，为了您的身心健康，可不要沉迷哦！请合理排时间，享受健康游戏; 温馨提示：禁止利用游戏玩法参数赌博。请适当参与，远离赌博心理！', 'A good game, but for your health do not get lost in it! Plan your time and enjoy playing; a reminder: using the game for gambling is forbidden. Take part in moderation and stay away from gambling.'],
   ['白虎山', 'Tiger Hill'],
+  // The team, the share page and the posters.
+  ['一级好友', 'Friends'],
+  ['二级好友', 'Their friends'],
+  ['推广海报', 'Promotion poster'],
+  ['邀请二维码', 'Invitation QR code'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

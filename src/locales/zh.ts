@@ -554,6 +554,11 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['青龙山', '青龙山'],
   ['游戏虽好，为了您的身心健康，可不要沉迷哦！请合理排时间，享受健康游戏; 温馨提示：禁止利用游戏玩法参数赌博。请适当参与，远离赌博心理！', '游戏虽好，为了您的身心健康，可不要沉迷哦！请合理排时间，享受健康游戏; 温馨提示：禁止利用游戏玩法参数赌博。请适当参与，远离赌博心理！'],
   ['白虎山', '白虎山'],
+  // The team, the share page and the posters.
+  ['一级好友', '一级好友'],
+  ['二级好友', '二级好友'],
+  ['推广海报', '推广海报'],
+  ['邀请二维码', '邀请二维码'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -209,6 +209,25 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/game/stone_to_gold/records', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=records-round]').first().waitFor() },
   { route: 'pages/application/index', signedIn: true },
   { route: 'pages/application/game', signedIn: true },
+  // The team, the share page, the posters and the promoter offer.
+  { route: 'pages/user/team', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=team-row]').first().waitFor() },
+  { route: 'pages/user/team', signedIn: true, state: 'with the ranking', settle: (page) => page.locator('.tv-page:visible [data-test=team-tab-3]').click() },
+  { route: 'pages/user/team_records', query: 'user_id=101', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=record]').first().waitFor() },
+  {
+    route: 'pages/user/team_records',
+    query: 'user_id=4',
+    signedIn: true,
+    state: 'of a user outside the team',
+    settle: async (page) => {
+      await page.locator('.tv-toast').filter({ hasText: '该用户不在你的团队中' }).waitFor()
+      await page.locator('.tv-toast').waitFor({ state: 'hidden' })
+    },
+  },
+  { route: 'pages/user/team_sale_records', query: 'user_id=101', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=record]').first().waitFor() },
+  { route: 'pages/user/share', signedIn: true },
+  { route: 'pages/user/poster/scanCode', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=poster-slide]').first().waitFor() },
+  { route: 'pages/user/be_recommender', signedIn: true },
+  { route: 'pages/user/focus', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=focus-qr]').waitFor() },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */

@@ -31,7 +31,7 @@ test.describe('mine tab', () => {
     await expect(tab.locator('[data-test=mine-points]')).toHaveText('520.00')
     await expect(tab.locator('[data-test=mine-goods]')).toHaveText(String(counts.data.goodsCount))
     await expect(tab.locator('[data-test=mine-total-reward]')).toHaveText('18.50')
-    await expect(tab.locator('[data-test=mine-user-count]')).toHaveText('1')
+    await expect(tab.locator('[data-test=mine-user-count]')).toHaveText('4')
     await expect(tab.locator('[data-test=mine-badge]')).toHaveText('3')
     // No inviter; an agent sees the eighth entry.
     await expect(tab.getByText('我的邀请人：')).toHaveCount(0)
