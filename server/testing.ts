@@ -1,6 +1,7 @@
 // Helpers for tests that talk to a stand-in server over HTTP.
 import net from 'node:net'
 import { startServer, type RunningServer, type StartOptions } from './app'
+import type { LedgerEntry } from './ledger/state'
 
 export interface CallOptions {
   method?: string
@@ -22,6 +23,8 @@ export interface TestServer extends RunningServer {
    * written in one go, so that they reach the server together. The answers, in the calls' order.
    */
   apiAtOnce(calls: { path: string; body: unknown; token?: string }[]): Promise<{ status: number; json: any }[]>
+  /** The ledger entries written since the last reset (the seed's own history stands before them). */
+  ledgerWritten(): LedgerEntry[]
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
@@ -48,14 +51,18 @@ export async function startTestServer(opts: Partial<StartOptions> = {}): Promise
     }
     return { status: res.status, json, text, ms: Date.now() - started }
   }
+  let seededLedger = running.app.state.ledger.length
   const control: TestServer['control'] = async (path, body) => {
     const res = await fetch(running.url + path, {
       method: body === undefined && !/reset$/.test(path) ? 'GET' : 'POST',
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
-    return res.json()
+    const answer: unknown = await res.json()
+    if (/reset$/.test(path)) seededLedger = running.app.state.ledger.length
+    return answer
   }
+  const ledgerWritten = () => running.app.state.ledger.slice(seededLedger)
   const apiAtOnce: TestServer['apiAtOnce'] = async (calls) => {
     const sockets = await Promise.all(
       calls.map(
@@ -86,5 +93,5 @@ export async function startTestServer(opts: Partial<StartOptions> = {}): Promise
       return { status: Number(text.slice(9, 12)), json: JSON.parse(text.slice(split + 4)) as unknown }
     })
   }
-  return { ...running, api, control, apiAtOnce }
+  return { ...running, api, control, apiAtOnce, ledgerWritten }
 }

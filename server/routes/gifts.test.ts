@@ -14,15 +14,10 @@ beforeAll(async () => {
   s = await startTestServer()
 })
 afterAll(() => s.close())
-// The seed's own history of movements stands before what a test writes.
-let seededLedger = 0
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  seededLedger = s.app.state.ledger.length
-})
+beforeEach(() => s.control('/__test/reset'))
 
 const state = () => s.app.state
-const written = () => state().ledger.slice(seededLedger)
+const written = () => s.ledgerWritten()
 const entry = (id: number) => state().boxEntries.find((e) => e.id === id)
 const money = (userId: number) => state().users.find((u) => u.id === userId)!.user_money
 const post = (path: string, body: unknown, token?: string) => s.api(path, { token, body }).then((r) => r.json)

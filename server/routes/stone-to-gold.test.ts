@@ -8,13 +8,8 @@ let s: TestServer
 beforeAll(async () => {
   s = await startTestServer()
 })
-// The seed's own history of movements stands before what a test writes.
-let seededLedger = 0
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  seededLedger = s.app.state.ledger.length
-})
-const written = () => s.app.state.ledger.slice(seededLedger)
+beforeEach(() => s.control('/__test/reset'))
+const written = () => s.ledgerWritten()
 afterAll(() => s.close())
 
 const user = (id: number) => s.app.state.users.find((u) => u.id === id)!

@@ -12,13 +12,8 @@ beforeAll(async () => {
   s = await startTestServer()
 })
 afterAll(() => s.close())
-// The seed's own history of movements stands before what a test writes.
-let seededLedger = 0
-beforeEach(async () => {
-  await s.control('/__test/reset')
-  seededLedger = s.app.state.ledger.length
-})
-const written = () => s.app.state.ledger.slice(seededLedger)
+beforeEach(() => s.control('/__test/reset'))
+const written = () => s.ledgerWritten()
 
 const state = () => s.app.state
 const user = (id: number) => state().users.find((u) => u.id === id)!
