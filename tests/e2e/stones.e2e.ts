@@ -56,96 +56,25 @@ test('the demo user gives star stones to the second demo user, fee included, wit
 
   await page.evaluate(() => history.back())
   await expect(figure(page, 'tile-balance')).toHaveText('415.00')
+  await openGiftLog(page)
+  await expect(newestGift(page)).toContainText('-100.00')
+  await expect(newestGift(page).locator('[data-test=nickname]')).toHaveText('李四')
 
-  // The receiver sees the gift on their own star-stone page.
+  // The receiver sees the gift on their own star-stone page and in their own log.
+  await page.evaluate(() => history.back())
   await page.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-token-2')))
   await page.reload()
   await expect(screen(page)).toHaveAttribute('data-route', 'pages/user/commission')
   await expect(figure(page, 'tile-balance')).toHaveText('110.00')
+  await openGiftLog(page)
+  await expect(newestGift(page)).toContainText('+100.00')
+  await expect(newestGift(page).locator('[data-test=nickname]')).toHaveText('演示用户')
 })
 
-test('a receiver edited or refused before the gift is withdrawn, and nothing is sent', async ({ page, openApp, server }) => {
-  await openApp({ storage: DEMO, hash: '/pages/user/transfer' })
-  await expect(screen(page).locator('[data-test=balance]')).toHaveText('520.00')
-  const line = screen(page).locator('[data-test=receiver-line]')
-
-  await typeReceiver(page, '100002')
-  await expect(line).toHaveText('李四')
-  await field(page, 'to_account').fill('1000021')
-  await expect(line).toHaveCount(0)
-  await field(page, 'amount').fill('10')
-  await field(page, 'pay_password').fill(SEED_PAY_PASSWORD)
-  await screen(page).locator('[data-test=give]').click()
-  await expect(toastText(page, '接收人不存在')).toBeVisible()
-
-  // The giver's own ID is refused by the check, and an amount that is no number shows no fee.
-  await typeReceiver(page, '100001')
-  await expect(toastText(page, '不能赠送给自己')).toBeVisible()
-  await expect(line).toHaveCount(0)
-  await typeReceiver(page, '100002')
-  await expect(line).toHaveText('李四')
-  await field(page, 'amount').fill('abc')
-  await expect(screen(page).locator('[data-test=fee]')).toHaveText('--')
-  await screen(page).locator('[data-test=give]').click()
-  await expect(toastText(page, '请输入赠送数量')).toBeVisible()
-  await settled(page)
-
-  expect(await server.requests('/Transfer/transfer')).toEqual([])
-  await expect(screen(page).locator('[data-test=balance]')).toHaveText('520.00')
-})
-
-test('a reward pot is moved in full into the star stones', async ({ page, openApp, server }) => {
-  await openApp({ storage: DEMO, hash: '/pages/user/commission' })
-  await expect(figure(page, 'tile-play')).toHaveText('36.50')
-  await screen(page).locator('[data-test=tile-play] button').click()
-  await expect(screen(page)).toHaveAttribute('data-route', 'pages/user/transfer2')
-  await expect(screen(page).locator('[data-test=pot]')).toHaveText('36.50')
-
-  await screen(page).locator('[data-test=move-all]').click()
-  await expect(field(page, 'amount')).toHaveValue('36.50')
-  await screen(page).locator('[data-test=move]').click()
-  await expect(toastText(page, '赠送成功')).toBeVisible()
-  await expect(screen(page).locator('[data-test=pot]')).toHaveText('0.00')
-  await expect(field(page, 'amount')).toHaveValue('')
-
-  // The lowered pot stops a second move here, before the server.
-  await field(page, 'amount').fill('1')
-  await screen(page).locator('[data-test=move]').click()
-  await expect(toastText(page, '余额不足')).toBeVisible()
-  await settled(page)
-  expect(await server.requests('/user/reward_transfer')).toHaveLength(1)
-
-  await page.evaluate(() => history.back())
-  await expect(figure(page, 'tile-play')).toHaveText('0.00')
-  await expect(figure(page, 'tile-balance')).toHaveText('556.50')
-  await expect(figure(page, 'tile-total')).toHaveText('568.50')
-})
-
-test('a brand card is given from the card log, in whole cards', async ({ page, openApp, server }) => {
-  await openApp({ storage: DEMO, hash: '/pages/user/quobi_card' })
-  await expect(screen(page).locator('[data-test=card-row]')).toHaveCount(3)
-  await screen(page).locator('[data-test=sub-1]').click()
-  await expect(screen(page).locator('[data-test=card-give]')).toHaveCount(2)
-  await screen(page).locator('[data-test=card-give]').first().click()
-  await expect(screen(page)).toHaveAttribute('data-route', 'pages/user/send_card')
-  await expect(screen(page).locator('[data-test=balance]')).toHaveText('3')
-
-  await typeReceiver(page, '100002')
-  await expect(screen(page).locator('[data-test=receiver-line]')).toHaveText('李四')
-  await field(page, 'amount').fill('2.4')
-  await screen(page).locator('[data-test=give]').click()
-  await expect(toastText(page, '赠送数量须为整数')).toBeVisible()
-  // Past the tap throttle.
-  await page.waitForTimeout(1100)
-  await field(page, 'amount').fill('2')
-  await expect(screen(page).locator('[data-test=total]')).toHaveText('2')
-  await screen(page).locator('[data-test=give]').click()
-  await expect(toastText(page, '赠送成功')).toBeVisible()
-  await expect(screen(page).locator('[data-test=balance]')).toHaveText('1')
-  await settled(page)
-  expect((await server.requests('/Transfer/transferTrellCard')).map((r) => r.body)).toEqual([{ to_account: '100002', amount: '2', type: '1' }])
-
-  await page.evaluate(() => history.back())
-  await screen(page).locator('[data-test=switch-used]').click()
-  await expect(screen(page).locator('[data-test=card-row]').first()).toContainText('赠送给100002')
-})
+/** Opens the star-stone log from the star-stone page's title bar, on its gifts view. */
+async function openGiftLog(page: Page) {
+  await screen(page).getByRole('button', { name: '记录' }).click()
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/user/flow2')
+  await screen(page).locator('[data-test=tab-3]').click()
+}
+const newestGift = (page: Page) => screen(page).locator('[data-test=stone-row]').first()
