@@ -88,7 +88,8 @@ test('a stake on the losing hill ends in the lost result', async ({ page, server
   await drive(server, { site: 1, end: true })
   await page.clock.runFor(1000)
   await expect(visible(page, '[data-test=warning]')).toBeVisible()
-  await page.clock.runFor(3000 + 8000 + 2300 + 2000)
+  // The warning, the walk, the gold figures: the result comes up (as in the won round).
+  await page.clock.runFor(3000 + 8000 + 300 + 2000)
   await expect(visible(page, '[data-test=result-failure]')).toContainText('本次运气欠佳 下次再接再厉')
 })
 
