@@ -52,7 +52,7 @@ const { route } = parseUrl(hashUrl())
 const start = hashUrl() && findPage(route) ? `/${hashUrl().replace(/^\/+/, '')}` : `/${ENTRY_ROUTE}`
 // A start at a route without a file yet opens the placeholder; its failed early load says nothing.
 void pageLoader(parseUrl(start).route)().catch(() => undefined)
-void pageFiles()
+void pageFiles().catch(() => undefined)
 // The launch screen's picture is painted before the mount's work takes the main thread, and
 // before the sign-in page's files compete with it.
 const launchShown = launchScreenPainted()

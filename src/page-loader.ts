@@ -13,9 +13,15 @@ const FIRST_SCREENS: Record<string, Load> = {
 }
 
 let files: Promise<Record<string, Load>> | undefined
-/** The full list of page files; asked for once, at start. */
+/** The full list of page files; asked for once, at start, and again after a failed load. */
 export function pageFiles(): Promise<Record<string, Load>> {
-  files ??= import('./page-files').then((m) => m.PAGE_FILES)
+  files ??= import('./page-files').then(
+    (m) => m.PAGE_FILES,
+    (e: unknown) => {
+      files = undefined
+      throw e
+    },
+  )
   return files
 }
 
