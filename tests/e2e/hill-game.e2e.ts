@@ -2,7 +2,7 @@
 // a whole round from the stake to the reset, a lost round, a stake refused once the round has
 // closed, the ticks stopping when the page is left, the rank and the records, and the game list's
 // real-name gate.
-import { test, expect, settled, type ServerControl } from './fixtures'
+import { test, expect, pauseClockAhead, settled, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const GAME = '/pages/game/stone_to_gold/index'
@@ -84,12 +84,18 @@ test('a whole round: a stake, the reveal step by step, the won result and the ba
 test('a stake on the losing hill ends in the lost result', async ({ page, server, openApp }) => {
   await openGame(page, server, openApp)
   await stake(page, 2, 1)
+  // From here the page's time moves only when the test moves it: on a slow machine the reveal's
+  // steps would otherwise run on while the test waits.
+  await pauseClockAhead(page, 0)
   await page.clock.runFor(1000)
+  // The open round's tick has brought the stake back before the round ends.
+  await expect(visible(page, '[data-test=my-stake-2]')).toHaveText('5.0')
   await drive(server, { site: 1, end: true })
   await page.clock.runFor(1000)
   await expect(visible(page, '[data-test=warning]')).toBeVisible()
-  // The warning, the walk, the gold figures: the result comes up (as in the won round).
-  await page.clock.runFor(3000 + 8000 + 300 + 2000)
+  // The warning, the walk, the gold figures, then the result with its texts (at the latest when
+  // the video's wait is over; the paused clock keeps it open).
+  await page.clock.runFor(3000 + 8000 + 2300 + 2000)
   await expect(visible(page, '[data-test=result-failure]')).toContainText('本次运气欠佳 下次再接再厉')
 })
 
