@@ -1,4 +1,4 @@
-// The demo mall: goods (some with specification groups and SKUs), a few orders in every state,
+// The demo mall: goods (some with option groups and SKUs), a few orders in every state,
 // the brand-card showcase and the store managers.
 import { AVATAR_COUNT, demoPicture } from '../shop/catalogue'
 import type { AddressRecord } from '../state'

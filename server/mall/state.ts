@@ -1,7 +1,7 @@
-// The goods mall's records as the server keeps them: goods with their specification groups and
+// The goods mall's records as the server keeps them: goods with their option groups and
 // SKUs, favourites, goods orders, the brand-card showcase and the store managers.
 
-/** One option of a specification group. */
+/** One option of an option group (colour, size, ...). */
 export interface MallSpecOption {
   id: number
   title: string

@@ -16,14 +16,14 @@ export interface GoodsRecord {
   [field: string]: unknown
 }
 
-/** One option of a specification group. */
+/** One option of an option group (colour, size, ...). */
 export interface GoodsSpecOption {
   id: Num
   title: string
   [field: string]: unknown
 }
 
-/** One specification group; `sel_id` is the option the user chose, set by the page. */
+/** One option group; `sel_id` is the option the user chose, set by the page. */
 export interface GoodsSpecEntry {
   title: string
   options: GoodsSpecOption[]

@@ -24,7 +24,7 @@ function choose(...ids: (number | '')[]): GoodsSpecEntry[] {
   return tee.spec!.map((g, i) => ({ ...g, sel_id: ids[i] ?? '' }))
 }
 
-describe('the specification choice', () => {
+describe('the choice of options', () => {
   it.each([
     [[5, 12], '5,12'],
     [[12, 5], '5,12'],

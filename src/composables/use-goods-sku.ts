@@ -1,4 +1,4 @@
-// A goods detail as the pages can trust it, and the specification choice: one option per group
+// A goods detail as the pages can trust it, and the choice of options: one option per group
 // selects the SKU whose option ids are the same set, compared as numbers in sorted order.
 import type { GoodsDetailRecord, GoodsSkuEntry, GoodsSpecEntry, GoodsSpecOption } from '@/api/mall'
 import { asText, isRecord, recordsIn, toCents } from '@/common/util'

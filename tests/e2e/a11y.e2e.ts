@@ -311,7 +311,7 @@ async function withFeedbackRecords(page: Page): Promise<void> {
 /** Colours the app must keep as given, where the contrast check is left out; every other rule still runs on them. */
 const FIXED_COLOURS: { selector: string; why: string }[] = [
   { selector: '.tv-tabbar__label', why: 'the tab bar is white and its labels grey "#999"' },
-  { selector: '.buy-sheet__option--on', why: 'a chosen specification option is written in "#F94F50"' },
+  { selector: '.buy-sheet__option--on', why: 'a chosen option of the goods is written in "#F94F50"' },
   { selector: '.order__block [data-test=order-state]', why: 'order states are "#39B54A", "#0081FF" and "#1CBBB4"' },
   { selector: '.order__pay', why: 'the pay type is written in "#0081FF"' },
   { selector: '.checkout__balance', why: 'the points balance is written in "#e1647b"' },

@@ -1,5 +1,5 @@
 // The goods mall against the stand-in server: the road of one order from the mall tab through a
-// goods, its specification, the checkout and the order pages; the checks the checkout makes
+// goods, its options, the checkout and the order pages; the checks the checkout makes
 // before it sends anything; favourites; the store managers; and faulty goods records.
 import { test, expect, settled, topRoute, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
@@ -24,7 +24,7 @@ async function expectCleanScreen(page: Page) {
   await expect(page.locator('body')).not.toContainText(/undefined|NaN|\[object Object\]/)
 }
 
-test('one order: mall tab, goods, specification, checkout, the order under its status, receipt and deletion', async ({ page, openApp, server, serverUrl, pageErrors }) => {
+test('one order: mall tab, goods, options, checkout, the order under its status, receipt and deletion', async ({ page, openApp, server, serverUrl, pageErrors }) => {
   await openApp({ storage: STORAGE, hash: '/pages/mall/index' })
   await expect(visible(page, '.goods-card')).toHaveCount(10)
   await expect(visible(page, '[data-test=card-price]')).toHaveText('¥99.00')
