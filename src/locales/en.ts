@@ -555,6 +555,7 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['二级好友', 'Their friends'],
   ['推广海报', 'Promotion poster'],
   ['邀请二维码', 'Invitation QR code'],
+  ['内容加载失败', 'The content could not be loaded'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -559,6 +559,7 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['二级好友', '二级好友'],
   ['推广海报', '推广海报'],
   ['邀请二维码', '邀请二维码'],
+  ['内容加载失败', '内容加载失败'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

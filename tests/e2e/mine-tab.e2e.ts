@@ -143,6 +143,15 @@ test.describe('article page', () => {
     await expect(page.locator('.tv-navbar__title')).toHaveText('Details')
     })
   }
+
+  test('a failed load says so and offers a retry that shows the text', async ({ page, openApp, server }) => {
+    await server.answer({ path: '/config/getBatchByKeys', status: 500 })
+    await openApp({ storage: DEMO, hash: '/pages/common/article?key=user_agreement' })
+    await expect(top(page).getByRole('status')).toContainText('内容加载失败')
+    await top(page).getByRole('button', { name: '重试' }).click()
+    await expect(top(page).getByRole('status')).toHaveCount(0)
+    await expect(top(page).locator('.rich-text')).not.toBeEmpty()
+  })
 })
 
 test.describe('web pages', () => {
