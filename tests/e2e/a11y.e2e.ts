@@ -228,6 +228,9 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/poster/scanCode', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=poster-slide]').first().waitFor() },
   { route: 'pages/user/be_recommender', signedIn: true },
   { route: 'pages/user/focus', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=focus-qr]').waitFor() },
+  // The room game host with the stand-in game page loaded in its frame, and the rules page.
+  { route: 'pages/game/dts/game', query: 'type=1', signedIn: true, settle: (page) => page.frameLocator('[data-test=room-game-frame]').getByText('玩家：').waitFor() },
+  { route: 'pages/game/dts/rule' },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
