@@ -228,6 +228,17 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/poster/scanCode', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=poster-slide]').first().waitFor() },
   { route: 'pages/user/be_recommender', signedIn: true },
   { route: 'pages/user/focus', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=focus-qr]').waitFor() },
+  // The slot machine at rest, and with its rules open.
+  { route: 'pages/activity/tiger', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=times]').waitFor() },
+  {
+    route: 'pages/activity/tiger',
+    signedIn: true,
+    state: 'with the rules open',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=open-rules]').click()
+      await page.locator('[data-test=rules-content]').waitFor()
+    },
+  },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
