@@ -52,9 +52,10 @@ test('a spin comes to rest on the server\'s digit, by transform only, and the st
   await page.clock.runFor(300)
   const moving = await reels(page)
   for (const r of moving) expect(r.moves).toEqual([{ property: 'transform', state: 'running', duration: 4000, easing: 'ease' }])
-  // Nothing else on the page is animated: no layout property moves.
-  const animated = await page.evaluate(() =>
-    document.getAnimations().flatMap((a) => {
+  // Nothing else on the page is animated: no layout property moves. (The shared busy toast
+  // draws its own spinner outside the page.)
+  const animated = await visible(page, '.tiger').evaluate((root) =>
+    root.getAnimations({ subtree: true }).flatMap((a) => {
       const t = (a as CSSTransition).transitionProperty
       if (t) return [t]
       const frames = (a.effect as KeyframeEffect | null)?.getKeyframes() ?? []
