@@ -560,6 +560,8 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['推广海报', '推广海报'],
   ['邀请二维码', '邀请二维码'],
   ['内容加载失败', '内容加载失败'],
+  ['开始', '开始'],
+  ['开奖结果异常，请稍后查看', '开奖结果异常，请稍后查看'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -231,6 +231,17 @@ const BUILT: BuiltPage[] = [
   // The room game host with the stand-in game page loaded in its frame, and the rules page.
   { route: 'pages/game/dts/game', query: 'type=1', signedIn: true, settle: (page) => page.frameLocator('[data-test=room-game-frame]').getByText('玩家：').waitFor() },
   { route: 'pages/game/dts/rule' },
+  // The slot machine at rest, and with its rules open.
+  { route: 'pages/activity/tiger', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=times]').waitFor() },
+  {
+    route: 'pages/activity/tiger',
+    signedIn: true,
+    state: 'with the rules open',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=open-rules]').click()
+      await page.locator('[data-test=rules-content]').waitFor()
+    },
+  },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
