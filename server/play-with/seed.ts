@@ -32,7 +32,7 @@ export function seedPlayWith(demoId: number, secondId: number, teamIds: readonly
   const yesterday = new Date(now.getTime() - 86_400_000)
   return {
     playWith: {
-      rule: '<h3>跟玩规则</h3><p>1. 选择一位队长，设定跟玩场数和每场固定星石。</p><p>2. 开始跟玩时预留 场数×固定星石 的星石，取消跟玩后未用的星石退回。</p><p>3. 收益以服务器结算为准。</p>',
+      rule: '<p>选一位队长，设定跟玩场数和每场固定星石。开始跟玩时预留 场数×固定星石 的星石，取消后退回。</p>',
       captains: CAPTAIN_IDS.map((user_id) => ({ user_id, approved_at: approved })),
       follows: [
         { user_id: demoId, target_id: CAPTAIN_IDS[1], created_at: approved },

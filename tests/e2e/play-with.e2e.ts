@@ -158,7 +158,7 @@ test('an older search answer never replaces a newer one; the followed tab keeps 
 test("a captain's overview pages its members and fans, the rules and the next page of captains", async ({ page, openApp, server }) => {
   await openList(page, openApp, { ...DEMO, token: 'demo-token-captain' })
   await top(page).locator('[data-test=pw-rules]').click()
-  await expect(page.locator('.show-tips')).toContainText('跟玩规则')
+  await expect(page.locator('.show-tips')).toContainText('选一位队长')
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page.locator('.show-tips')).toBeHidden()
   // A first page of ten lets the bottom ask for page 2, which ends the list.
