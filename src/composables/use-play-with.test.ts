@@ -104,7 +104,7 @@ describe('following from a row', () => {
     const person = { uid: 5, is_follow: false }
     const one = f.toggle(person, apply)
     const two = f.toggle(person, apply)
-    answer.resolve({ code: 200, msg: '', data: null })
+    answer.resolve({ code: 200, msg: '', data: [] })
     await Promise.all([one, two])
     expect(followPerson).toHaveBeenCalledTimes(1)
     expect(followPerson).toHaveBeenCalledWith('5', true, false)

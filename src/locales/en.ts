@@ -557,7 +557,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['邀请二维码', 'Invitation QR code'],
   ['内容加载失败', 'The content could not be loaded'],
   // The play-with captains, the captain application and the overview.
-  ['玩法规则', 'Rules'],
   ['搜索跟玩队长ID', 'Search a captain ID'],
   ['申请入驻', 'Apply'],
   ['数据总览', 'Overview'],

@@ -561,7 +561,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['邀请二维码', '邀请二维码'],
   ['内容加载失败', '内容加载失败'],
   // The play-with captains, the captain application and the overview.
-  ['玩法规则', '玩法规则'],
   ['搜索跟玩队长ID', '搜索跟玩队长ID'],
   ['申请入驻', '申请入驻'],
   ['数据总览', '数据总览'],
