@@ -12,8 +12,9 @@ import { seedRecords } from './ledger/records'
 import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
 import { seedHill } from './game/seed'
-import { seedTeam, teamMembers } from './team/seed'
 import { seedTiger } from './tiger/seed'
+import { seedTeam, teamMembers, TEAM_USER_IDS } from './team/seed'
+import { CAPTAIN_TOKEN, FIRST_CAPTAIN, captainUsers, seedPlayWith } from './play-with/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -96,12 +97,14 @@ export function seed(): State {
         user_money: '88.00',
       }),
       ...teamMembers().map((m) => user(m)),
+      ...captainUsers().map((c) => user(c)),
     ],
     tokens: {
       [SEED_TOKENS.demo]: SEED_USER_IDS.demo,
       [SEED_TOKENS.second]: SEED_USER_IDS.second,
       [SEED_TOKENS.noPhone]: SEED_USER_IDS.noPhone,
       [SEED_TOKENS.disabled]: SEED_USER_IDS.disabled,
+      [CAPTAIN_TOKEN]: FIRST_CAPTAIN,
     },
     config: seedConfig(),
     smsCodes: {},
@@ -125,6 +128,7 @@ export function seed(): State {
     ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedTeam(),
     ...seedTiger(),
+    ...seedPlayWith(SEED_USER_IDS.demo, SEED_USER_IDS.second, Object.values(TEAM_USER_IDS)),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.
   state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))

@@ -8,6 +8,7 @@ import { normalisePath } from './router'
 import { mergeState } from './state'
 import { hillControl } from './game/test-control'
 import { tigerControl } from './tiger/test-control'
+import { reviewControl } from './play-with/test-control'
 
 export interface LoggedRequest {
   method: string
@@ -200,6 +201,11 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
     case 'tiger': {
       if (!needs('POST')) return
       const result = tigerControl(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
+      return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
+    }
+    case 'play-with/review': {
+      if (!needs('POST')) return
+      const result = reviewControl(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
       return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
     }
     default:

@@ -16,15 +16,11 @@ import mall from './mall'
 import accountLogs from './account-logs'
 import afterDraw from './after-draw'
 import team from './team'
-
 import gifts from './gifts'
-
 import transfer from './transfer'
-
 import messages from './messages'
-
 import stoneToGold from './stone-to-gold'
-
 import tiger from './tiger'
+import playWith from './play-with'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith]

@@ -242,7 +242,20 @@ const BUILT: BuiltPage[] = [
       await page.locator('[data-test=rules-content]').waitFor()
     },
   },
+  // The play-with captains, the follow-play settings, the captain application and the overview.
+  { route: 'pages/game/dts/play_with', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-person]').first().waitFor() },
+  { route: 'pages/game/dts/play_with', signedIn: true, state: 'with the rules', settle: (page) => page.locator('.tv-page:visible [data-test=pw-rules]').click().then(() => page.locator('.show-tips').waitFor()) },
+  { route: 'pages/game/dts/play_with_detail', query: 'uid=202', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-name]', { hasText: '北斗' }).waitFor() },
+  { route: 'pages/game/dts/play_with_apply', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-apply-submit]').waitFor() },
+  { route: 'pages/game/dts/overview', signedIn: true, state: 'of a captain', settle: openOverviewAsCaptain },
 ]
+
+/** Signs in as the seed captain and opens the overview with its members. */
+async function openOverviewAsCaptain(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-token-captain')))
+  await page.reload()
+  await page.locator('.tv-page:visible [data-test=pw-person]').first().waitFor()
+}
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
 async function tickAndAct(page: Page, popup: string): Promise<void> {
