@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { LedgerEntry } from '../ledger/state'
 import { boardOf, payouts, playRound, RANK_SIZE, recordRound, weekRows, type RoomGame } from './state'
 
 describe('payouts', () => {
@@ -30,7 +31,7 @@ describe('payouts', () => {
 })
 
 const users = () => [1, 2, 3].map((id) => ({ id, points_amount: '100.00' }))
-const fresh = () => ({ roomGame: { rounds: [], joins: [] } as RoomGame, ledger: [], users: users() })
+const fresh = () => ({ roomGame: { rounds: [], joins: [] } as RoomGame, ledger: [] as LedgerEntry[], users: users() })
 
 describe('playing a round', () => {
   it('debits the stakes and credits the payouts once, each with its ledger entry', () => {
