@@ -228,6 +228,10 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/poster/scanCode', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=poster-slide]').first().waitFor() },
   { route: 'pages/user/be_recommender', signedIn: true },
   { route: 'pages/user/focus', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=focus-qr]').waitFor() },
+  // The room game's record, round list and weekly rank.
+  { route: 'pages/game/dts/record', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
+  { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
+  { route: 'pages/game/dts/rank_list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=rank-row]').first().waitFor() },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
