@@ -12,7 +12,8 @@ import { seedRecords } from './ledger/records'
 import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
 import { seedHill } from './game/seed'
-import { seedTeam, teamMembers, TEAM_USER_IDS } from './team/seed'
+import { seedTeam, teamMembers } from './team/seed'
+import { TEAM_USER_IDS } from './team/seed'
 import { seedRoomGame } from './room-game/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
