@@ -13,6 +13,7 @@ import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
 import { seedHill } from './game/seed'
 import { seedTeam, teamMembers } from './team/seed'
+import { seedTiger } from './tiger/seed'
 import { TEAM_USER_IDS } from './team/seed'
 import { seedRoomGame } from './room-game/seed'
 
@@ -125,6 +126,7 @@ export function seed(): State {
     ...seedTransfer(SEED_USER_IDS.demo),
     ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedTeam(),
+    ...seedTiger(),
     ...seedRoomGame(SEED_USER_IDS.demo, [SEED_USER_IDS.second, ...Object.values(TEAM_USER_IDS)]),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.

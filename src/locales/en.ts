@@ -556,6 +556,8 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['推广海报', 'Promotion poster'],
   ['邀请二维码', 'Invitation QR code'],
   ['内容加载失败', 'The content could not be loaded'],
+  ['开始', 'Start'],
+  ['开奖结果异常，请稍后查看', 'The result of the draw could not be read. Please check again later.'],
   // The room game's record, rounds and weekly rank.
   ['近100期被杀统计', 'Kills in the last 100 rounds'],
   ['近10期杀手房间记录', 'The killer\'s rooms, last 10 rounds'],

@@ -560,6 +560,8 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['推广海报', '推广海报'],
   ['邀请二维码', '邀请二维码'],
   ['内容加载失败', '内容加载失败'],
+  ['开始', '开始'],
+  ['开奖结果异常，请稍后查看', '开奖结果异常，请稍后查看'],
   // The room game's record, rounds and weekly rank.
   ['近100期被杀统计', '近100期被杀统计'],
   ['近10期杀手房间记录', '近10期杀手房间记录'],
