@@ -22,5 +22,6 @@ import messages from './messages'
 import stoneToGold from './stone-to-gold'
 import tiger from './tiger'
 import playWith from './play-with'
+import battleRoyale from './battle-royale'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith, battleRoyale]

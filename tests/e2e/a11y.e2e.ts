@@ -248,6 +248,10 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/game/dts/play_with_detail', query: 'uid=202', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-name]', { hasText: '北斗' }).waitFor() },
   { route: 'pages/game/dts/play_with_apply', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-apply-submit]').waitFor() },
   { route: 'pages/game/dts/overview', signedIn: true, state: 'of a captain', settle: openOverviewAsCaptain },
+  // The room game's record, round list and weekly rank.
+  { route: 'pages/game/dts/record', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
+  { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
+  { route: 'pages/game/dts/rank_list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=rank-row]').first().waitFor() },
 ]
 
 /** Signs in as the seed captain and opens the overview with its members. */
