@@ -43,5 +43,8 @@ export function seedConfig(): Record<string, unknown> {
     vip_life_days: 30,
     vip_week_days: 7,
     vip_day_days: 1,
+    // The flash sales' rules in the other languages the list offers.
+    sec_kill_rule_vie: 'Mỗi phiên có ba người tham gia; một người nhận được hàng, những người khác được hoàn lại toàn bộ và nhận thêm điểm.',
+    sec_kill_rule_tur: 'Her turda üç kişi katılır; biri ürünü kazanır, diğerleri tüm puanlarını ve ek puanı geri alır.',
   }
 }
