@@ -556,6 +556,9 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['推广海报', 'Promotion poster'],
   ['邀请二维码', 'Invitation QR code'],
   ['内容加载失败', 'The content could not be loaded'],
+  ['秒杀加载失败', 'The flash sales could not be loaded'],
+  ['奖品加载失败', 'The prize could not be loaded'],
+  ['参与秒杀', 'Join the flash sale'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -560,6 +560,9 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['推广海报', '推广海报'],
   ['邀请二维码', '邀请二维码'],
   ['内容加载失败', '内容加载失败'],
+  ['秒杀加载失败', '秒杀加载失败'],
+  ['奖品加载失败', '奖品加载失败'],
+  ['参与秒杀', '参与秒杀'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */
