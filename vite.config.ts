@@ -32,6 +32,7 @@ export default defineConfig({
     proxy: {
       '/api': apiTarget,
       '/uploads': apiTarget,
+      '/game': apiTarget,
     },
   },
 })

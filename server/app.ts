@@ -6,6 +6,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi } from './api'
 import { answer, BodyTooLarge, ClientGone, CORS_HEADERS, refuseTooLarge, sendJson, sendText, serveFiles } from './http'
+import { isRoomGamePath, serveRoomGamePage } from './room-game-page/serve'
 import { Router, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { seed } from './seed'
@@ -67,6 +68,7 @@ async function dispatch(app: App, req: IncomingMessage, res: ServerResponse): Pr
     if (!app.test) return sendText(res, 404, 'Not Found')
     return handleTestControl(app, req, res, pathname.slice('/__test/'.length), search)
   }
+  if (isRoomGamePath(pathname)) return serveRoomGamePage(req, res, pathname, search)
   return serveFiles(req, res, app, pathname, search)
 }
 

@@ -43,6 +43,20 @@ export function seedConfig(): Record<string, unknown> {
     vip_life_days: 30,
     vip_week_days: 7,
     vip_day_days: 1,
+    // The slot machine: cost per play in points, plays before they must recover, minutes for one
+    // play to recover, the play information by language and the rules of the final digit.
+    tiger_play_number: '10',
+    tiger_play_times: 5,
+    tiger_play_circle: 60,
+    tiger_play_info: 'Each spin costs points. The third reel stops on the digit drawn by the server; the final digit decides your reward. Plays used recover one by one over time.',
+    tiger_play_info_tur: 'Her çevirme puan harcar. Üçüncü makara sunucunun çektiği rakamda durur; son rakam ödülünüzü belirler. Kullanılan haklar zamanla birer birer yenilenir.',
+    tiger_play_info_vie: 'Mỗi lượt quay tiêu tốn điểm. Cuộn thứ ba dừng ở chữ số do máy chủ rút; chữ số cuối quyết định phần thưởng. Lượt đã dùng sẽ hồi lại dần theo thời gian.',
+    tiger_play_info_ar: 'كل دورة تستهلك نقاطاً. تتوقف البكرة الثالثة عند الرقم الذي يسحبه الخادم، والرقم الأخير يحدد مكافأتك. تُستعاد المحاولات المستخدمة واحدة تلو الأخرى مع الوقت.',
+    tiger_play_rules:
+      '尾号 0：奖励 30 星石\n尾号 7：奖励 20 星石\n尾号 9：奖励 10 星石\n尾号 5：奖励 5 星石\n尾号 3：奖励 2 星石\n其他尾号：无奖励\n\nFinal digit 0: 30 points\nFinal digit 7: 20 points\nFinal digit 9: 10 points\nFinal digit 5: 5 points\nFinal digit 3: 2 points\nAny other digit: no reward',
+    tiger_play_rules_tur: 'Son rakam 0: 30 puan\nSon rakam 7: 20 puan\nSon rakam 9: 10 puan\nSon rakam 5: 5 puan\nSon rakam 3: 2 puan\nDiğer rakamlar: ödül yok',
+    tiger_play_rules_vie: 'Chữ số cuối 0: thưởng 30 điểm\nChữ số cuối 7: thưởng 20 điểm\nChữ số cuối 9: thưởng 10 điểm\nChữ số cuối 5: thưởng 5 điểm\nChữ số cuối 3: thưởng 2 điểm\nChữ số khác: không có thưởng',
+    tiger_play_rules_ar: 'الرقم الأخير 0: ‏30 نقطة\nالرقم الأخير 7: ‏20 نقطة\nالرقم الأخير 9: ‏10 نقاط\nالرقم الأخير 5: ‏5 نقاط\nالرقم الأخير 3: نقطتان\nأرقام أخرى: لا مكافأة',
     // The flash sales' rules in the other languages the list offers.
     sec_kill_rule_vie: 'Mỗi phiên có ba người tham gia; một người nhận được hàng, những người khác được hoàn lại toàn bộ và nhận thêm điểm.',
     sec_kill_rule_tur: 'Her turda üç kişi katılır; biri ürünü kazanır, diğerleri tüm puanlarını ve ek puanı geri alır.',

@@ -13,6 +13,7 @@ import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
 import { seedHill } from './game/seed'
 import { seedTeam, teamMembers } from './team/seed'
+import { seedTiger } from './tiger/seed'
 import { seedSecKill } from './sec-kill/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
@@ -124,6 +125,7 @@ export function seed(): State {
     ...seedTransfer(SEED_USER_IDS.demo),
     ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedTeam(),
+    ...seedTiger(),
     ...seedSecKill(),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.

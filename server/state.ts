@@ -11,6 +11,7 @@ import type { GiftState } from './shop/gifts'
 import type { TransferState } from './transfer/state'
 import type { HillState } from './game/state'
 import type { TeamState } from './team/state'
+import type { TigerState } from './tiger/state'
 import type { SecKillState } from './sec-kill/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
@@ -111,7 +112,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, SecKillState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, SecKillState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

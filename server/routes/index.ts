@@ -25,6 +25,8 @@ import messages from './messages'
 
 import stoneToGold from './stone-to-gold'
 
+import tiger from './tiger'
+
 import secKill from './sec-kill'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, secKill]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, secKill]

@@ -556,6 +556,8 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['推广海报', 'Promotion poster'],
   ['邀请二维码', 'Invitation QR code'],
   ['内容加载失败', 'The content could not be loaded'],
+  ['开始', 'Start'],
+  ['开奖结果异常，请稍后查看', 'The result of the draw could not be read. Please check again later.'],
   ['秒杀加载失败', 'The flash sales could not be loaded'],
   ['奖品加载失败', 'The prize could not be loaded'],
   ['参与秒杀', 'Join the flash sale'],

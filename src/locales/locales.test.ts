@@ -69,6 +69,8 @@ const ZH_DIFFERS = [
 const IN_NEITHER_TABLE = [
   '为保证您的资金安全，需要验证身份信息', '实时保障你的信息安全', '真实姓名', '请输入真实姓名', '身份证号', '请输入身份证号',
   '提交认证', '已认证成功', '正在认证，请勿离开', '认证成功', '玩法规则',
+  // The room game's rules page.
+  '玩法介绍', '大逃杀玩法', '补充说明',
 ]
 
 /** Every key the app's code looks up by a literal `t('…')` or `$t('…')`, with the files that do. */

@@ -14,6 +14,8 @@ import {
   stack,
   switchTab,
   tabPages,
+  hideTabBar,
+  tabBarHidden,
   type HistoryPort,
 } from './router'
 import { startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
@@ -364,5 +366,30 @@ describe('history follows the stack', () => {
     attachHistory(h.port)
     h.flush()
     expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/box/send'])
+  })
+})
+
+describe('the tab bar', () => {
+  it('comes back when a tab page is shown after a page hid it, and a tab page may hide it again', () => {
+    reLaunch('/pages/index/index')
+    drawTop()
+    navigateTo('/pages/box/detail')
+    drawTop((p) => p.hooks.show.push(hideTabBar))
+    expect(tabBarHidden.value).toBe(true)
+    navigateTo('/pages/box/send')
+    drawTop()
+    // Still hidden over non-tab pages, also after going back to them.
+    navigateBack()
+    expect(tabBarHidden.value).toBe(true)
+    navigateBack()
+    expect(tabBarHidden.value).toBe(false)
+
+    navigateTo('/pages/box/detail')
+    drawTop((p) => p.hooks.show.push(hideTabBar))
+    switchTab('/pages/mine/index')
+    drawTop((p) => p.hooks.show.push(hideTabBar))
+    expect(tabBarHidden.value).toBe(true)
+    switchTab('/pages/index/index')
+    expect(tabBarHidden.value).toBe(false)
   })
 })

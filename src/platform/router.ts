@@ -10,7 +10,7 @@ import { safeCall } from './safe-call'
 
 export { currentPage, getCurrentPages, mountedPages, stack, tabPages } from './page-stack'
 
-/** Whether the tab bar was hidden by a page (it then stays hidden). */
+/** Whether the tab bar was hidden by a page: it stays hidden until a tab page is shown again. */
 export const tabBarHidden = ref(false)
 
 type TitleHook = (page: PageInstance) => void
@@ -67,6 +67,9 @@ function runTitleHook(p: PageInstance) {
 function show(p: PageInstance) {
   if (p.closed || !p.loaded || p.shown || !appVisible || currentPage() !== p) return
   p.shown = true
+  // A page that hid the tab bar does not take it from the tabs: a tab page coming to the top
+  // brings it back, before its own show handlers (which may hide it again).
+  if (p.row.tab) tabBarHidden.value = false
   runTitleHook(p)
   for (const fn of p.hooks.show) safeCall(fn, undefined, 'onShow')
   syncDocumentTitle()

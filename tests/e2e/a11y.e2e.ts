@@ -228,6 +228,20 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/poster/scanCode', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=poster-slide]').first().waitFor() },
   { route: 'pages/user/be_recommender', signedIn: true },
   { route: 'pages/user/focus', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=focus-qr]').waitFor() },
+  // The room game host with the stand-in game page loaded in its frame, and the rules page.
+  { route: 'pages/game/dts/game', query: 'type=1', signedIn: true, settle: (page) => page.frameLocator('[data-test=room-game-frame]').getByText('玩家：').waitFor() },
+  { route: 'pages/game/dts/rule' },
+  // The slot machine at rest, and with its rules open.
+  { route: 'pages/activity/tiger', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=times]').waitFor() },
+  {
+    route: 'pages/activity/tiger',
+    signedIn: true,
+    state: 'with the rules open',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=open-rules]').click()
+      await page.locator('[data-test=rules-content]').waitFor()
+    },
+  },
   // Flash sales.
   { route: 'pages/activity/sec_kill', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=sale-goods]').first().waitFor() },
   { route: 'pages/activity/sec_kill', signedIn: true, state: 'with the rules', settle: (page) => page.locator('.tv-page:visible .sk-header__rules').click().then(() => page.locator('[data-test=rules]').waitFor()) },
