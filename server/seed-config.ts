@@ -57,5 +57,8 @@ export function seedConfig(): Record<string, unknown> {
     tiger_play_rules_tur: 'Son rakam 0: 30 puan\nSon rakam 7: 20 puan\nSon rakam 9: 10 puan\nSon rakam 5: 5 puan\nSon rakam 3: 2 puan\nDiğer rakamlar: ödül yok',
     tiger_play_rules_vie: 'Chữ số cuối 0: thưởng 30 điểm\nChữ số cuối 7: thưởng 20 điểm\nChữ số cuối 9: thưởng 10 điểm\nChữ số cuối 5: thưởng 5 điểm\nChữ số cuối 3: thưởng 2 điểm\nChữ số khác: không có thưởng',
     tiger_play_rules_ar: 'الرقم الأخير 0: ‏30 نقطة\nالرقم الأخير 7: ‏20 نقطة\nالرقم الأخير 9: ‏10 نقاط\nالرقم الأخير 5: ‏5 نقاط\nالرقم الأخير 3: نقطتان\nأرقام أخرى: لا مكافأة',
+    // The flash sales' rules in the other languages the list offers.
+    sec_kill_rule_vie: 'Mỗi phiên có ba người tham gia; một người nhận được hàng, những người khác được hoàn lại toàn bộ và nhận thêm điểm.',
+    sec_kill_rule_tur: 'Her turda üç kişi katılır; biri ürünü kazanır, diğerleri tüm puanlarını ve ek puanı geri alır.',
   }
 }

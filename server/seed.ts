@@ -16,6 +16,7 @@ import { seedTiger } from './tiger/seed'
 import { seedTeam, teamMembers, TEAM_USER_IDS } from './team/seed'
 import { CAPTAIN_TOKEN, FIRST_CAPTAIN, captainUsers, seedPlayWith } from './play-with/seed'
 import { seedRoomGame } from './room-game/seed'
+import { seedSecKill } from './sec-kill/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -131,6 +132,7 @@ export function seed(): State {
     ...seedTiger(),
     ...seedPlayWith(SEED_USER_IDS.demo, SEED_USER_IDS.second, Object.values(TEAM_USER_IDS)),
     ...seedRoomGame(SEED_USER_IDS.demo, [SEED_USER_IDS.second, ...Object.values(TEAM_USER_IDS)]),
+    ...seedSecKill(),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.
   state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))

@@ -14,6 +14,7 @@ import type { TeamState } from './team/state'
 import type { TigerState } from './tiger/state'
 import type { PlayWithState } from './play-with/state'
 import type { RoomGameState } from './room-game/state'
+import type { SecKillState } from './sec-kill/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -113,7 +114,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

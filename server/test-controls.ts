@@ -10,6 +10,7 @@ import { hillControl } from './game/test-control'
 import { tigerControl } from './tiger/test-control'
 import { reviewControl } from './play-with/test-control'
 import { roomGameControl } from './room-game/test-control'
+import { fillSale } from './sec-kill/test-control'
 
 export interface LoggedRequest {
   method: string
@@ -212,6 +213,11 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
     case 'room-game': {
       if (!needs('POST')) return
       const result = roomGameControl(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
+      return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
+    }
+    case 'sec-kill/fill': {
+      if (!needs('POST')) return
+      const result = fillSale(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
       return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
     }
     default:

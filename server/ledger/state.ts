@@ -19,6 +19,8 @@ export const BUSINESS_TYPES = [
   { id: 9, name: '手续费' },
   { id: 10, name: '游戏投入' },
   { id: 11, name: '游戏奖励' },
+  { id: 12, name: '秒杀参与' },
+  { id: 13, name: '秒杀返还' },
 ] as const
 
 export type BusinessTypeId = (typeof BUSINESS_TYPES)[number]['id']

@@ -23,5 +23,6 @@ import stoneToGold from './stone-to-gold'
 import tiger from './tiger'
 import playWith from './play-with'
 import battleRoyale from './battle-royale'
+import secKill from './sec-kill'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith, battleRoyale]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith, battleRoyale, secKill]

@@ -10,6 +10,7 @@ import type { MallGoods, MallOrder, MallSku } from '../mall/state'
 import { goodsDetailView, goodsListView, managerView, orderView } from '../mall/views'
 import { nextId } from '../state'
 import { categoryTreeView, queryGoods } from '../mall/catalogue'
+import { hasJoined } from '../sec-kill/state'
 
 /** Units one order may hold. */
 export const MAX_GOODS_NUM = 99
@@ -72,7 +73,11 @@ export default function mall(r: Router): void {
   // The category tree: top categories with their sub-categories and the names' language variants.
   r.any('/goods/category', (ctx) => categoryTreeView(ctx))
 
-  r.any('/goods/info', (ctx) => goodsDetailView(ctx, goodsOnSale(ctx, ctx.input.goods_id), ctx.optionalUser()))
+  r.any('/goods/info', (ctx) => {
+    const goods = goodsOnSale(ctx, ctx.input.goods_id)
+    const me = ctx.optionalUser()
+    return { ...goodsDetailView(ctx, goods, me), is_join: hasJoined(ctx.state, me?.id, goods.id) ? 1 : 0 }
+  })
 
   r.post('/userCollect/store', (ctx) => {
     const me = ctx.user()

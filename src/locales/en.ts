@@ -627,6 +627,9 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['工作室', 'Workshop'],
   ['茶水间', 'Tea room'],
   ['音乐室', 'Music room'],
+  ['秒杀加载失败', 'The flash sales could not be loaded'],
+  ['奖品加载失败', 'The prize could not be loaded'],
+  ['参与秒杀', 'Join the flash sale'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -631,6 +631,9 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['工作室', '工作室'],
   ['茶水间', '茶水间'],
   ['音乐室', '音乐室'],
+  ['秒杀加载失败', '秒杀加载失败'],
+  ['奖品加载失败', '奖品加载失败'],
+  ['参与秒杀', '参与秒杀'],
 ]
 
 /** One value per key; a later entry of a key replaces an earlier one. */

@@ -252,6 +252,22 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/game/dts/record', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
   { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
   { route: 'pages/game/dts/rank_list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=rank-row]').first().waitFor() },
+  // Flash sales.
+  { route: 'pages/activity/sec_kill', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=sale-goods]').first().waitFor() },
+  { route: 'pages/activity/sec_kill', signedIn: true, state: 'with the rules', settle: (page) => page.locator('.tv-page:visible .sk-header__rules').click().then(() => page.locator('[data-test=rules]').waitFor()) },
+  { route: 'pages/activity/detail', query: 'goods_id=3', signedIn: true },
+  { route: 'pages/activity/detail', query: 'goods_id=3', signedIn: true, state: 'with the join confirmation', settle: (page) => page.locator('.tv-page:visible [data-test=join]').click().then(() => page.locator('[data-test=join-confirm]').waitFor()) },
+  { route: 'pages/activity/my_sec_kill', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=entries-empty]').waitFor() },
+  {
+    route: 'pages/activity/send',
+    query: 'id=1',
+    signedIn: true,
+    state: 'of an entry that is not the user\'s',
+    settle: async (page) => {
+      await page.locator('.tv-toast').filter({ hasText: '记录不存在' }).waitFor()
+      await page.locator('.tv-toast').waitFor({ state: 'hidden' })
+    },
+  },
 ]
 
 /** Signs in as the seed captain and opens the overview with its members. */
