@@ -13,6 +13,9 @@ import { seedAfterDraw } from './after-draw/state'
 import { seedCardLedger, seedTransfer } from './transfer/state'
 import { seedHill } from './game/seed'
 import { seedTeam, teamMembers } from './team/seed'
+import { seedMining } from './mining/seed'
+import { seedQuarry } from './quarry/seed'
+import { TEAM_USER_IDS } from './team/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -123,6 +126,8 @@ export function seed(): State {
     ...seedTransfer(SEED_USER_IDS.demo),
     ...seedHill(SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedTeam(),
+    ...seedMining(SEED_USER_IDS.demo, [SEED_USER_IDS.second, TEAM_USER_IDS.zhao]),
+    ...seedQuarry(SEED_USER_IDS.demo),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.
   state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))

@@ -11,6 +11,8 @@ import type { GiftState } from './shop/gifts'
 import type { TransferState } from './transfer/state'
 import type { HillState } from './game/state'
 import type { TeamState } from './team/state'
+import type { MiningState } from './mining/state'
+import type { QuarryState } from './quarry/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -110,7 +112,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, MiningState, QuarryState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

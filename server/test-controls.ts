@@ -7,6 +7,7 @@ import { parseQuery } from './query'
 import { normalisePath } from './router'
 import { mergeState } from './state'
 import { hillControl } from './game/test-control'
+import { fillQuarry } from './quarry/test-control'
 
 export interface LoggedRequest {
   method: string
@@ -194,6 +195,11 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
     case 'hill': {
       if (!needs('POST')) return
       const result = hillControl(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
+      return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
+    }
+    case 'quarry/fill': {
+      if (!needs('POST')) return
+      const result = fillQuarry(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
       return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
     }
     default:

@@ -19,6 +19,8 @@ export const BUSINESS_TYPES = [
   { id: 9, name: '手续费' },
   { id: 10, name: '游戏投入' },
   { id: 11, name: '游戏奖励' },
+  { id: 12, name: '矿洞开启' },
+  { id: 13, name: '矿场炼石' },
 ] as const
 
 export type BusinessTypeId = (typeof BUSINESS_TYPES)[number]['id']

@@ -25,4 +25,7 @@ import messages from './messages'
 
 import stoneToGold from './stone-to-gold'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team]
+import mining from './mining'
+import quarry from './quarry'
+
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, mining, quarry]
