@@ -16,7 +16,6 @@ function stones(u: User): number {
 
 export default function quarry(r: Router): void {
   r.get('/Quarry/index', (ctx) => {
-    const me = ctx.user()
     const mine = new Set(ctx.mine(ctx.state.quarryJoins).map((j) => j.quarry_id))
     const list = ctx.state.quarries.map((q: Quarry) => ({
       id: q.id,
