@@ -574,7 +574,7 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['张', ' cards'],
   ['确定开启', 'Open it'],
   ['已加入,炼石中', 'Joined, refining'],
-  ['介绍', 'About'],
+  ['介绍', ' intro'],
   ['累计', 'Total'],
   ['正在采集', 'at work'],
   ['进度', 'Progress'],

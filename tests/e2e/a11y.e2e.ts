@@ -228,6 +228,37 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/poster/scanCode', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=poster-slide]').first().waitFor() },
   { route: 'pages/user/be_recommender', signedIn: true },
   { route: 'pages/user/focus', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=focus-qr]').waitFor() },
+  // The create tab with its caves, its open pop-up and its quarry tab; the introduction and the quarry page.
+  { route: 'pages/mining/index', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=mine-cave]').first().waitFor() },
+  {
+    route: 'pages/mining/index',
+    signedIn: true,
+    state: 'with the open pop-up',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=cave-scene]').first().click()
+      await page.locator('[data-test=open-sheet]').waitFor()
+    },
+  },
+  {
+    route: 'pages/mining/index',
+    signedIn: true,
+    state: 'on the quarry tab',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=mining-tab-2]').click()
+      await page.locator('.tv-page:visible [data-test=quarry]').first().waitFor()
+    },
+  },
+  { route: 'pages/mining/article', signedIn: true },
+  { route: 'pages/quarry/index', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=quarry]').first().waitFor() },
+  {
+    route: 'pages/quarry/index',
+    signedIn: true,
+    state: 'with the rules',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=quarry-page-rules]').click()
+      await page.locator('.show-tips').waitFor()
+    },
+  },
 ]
 
 /** Ticks the first two prizes and taps the action button, until the pop-up is shown. */
