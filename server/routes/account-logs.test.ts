@@ -45,7 +45,7 @@ describe('/Account/getBusinessType', () => {
     const res = await get('/Account/getBusinessType', {})
     expect(res.code).toBe(200)
     expect(res.data[0]).toEqual({ id: 1, name: '开盒消费' })
-    expect(res.data.map((t: Row) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(res.data.map((t: Row) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
     expect((await get('/Account/getBusinessType', {}, 'no-such-token')).code).toBe(401)
   })
 })

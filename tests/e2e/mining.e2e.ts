@@ -160,3 +160,29 @@ test('the quarry page by its route shows the full places, the rules pop-up, and 
   await expect(quarry(page, 3).locator('[data-test=quarry-stock]')).toHaveText('剩余名额：4')
   expect((await call(page, '/user/starstone', DEMO.token)).data.balance).toBe('20.00')
 })
+
+test('the miners rise by transform and opacity alone, with no long task at 4× CPU', async ({ page, openApp }) => {
+  await openApp({ storage: DEMO, hash: '/pages/mining/index' })
+  await expect(cave(page, 2).locator('[data-test=miner]')).toHaveCount(5)
+  await settled(page)
+  const animated = await cave(page, 2).locator('.miner__gain').first().evaluate((e) =>
+    e.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)))),
+  )
+  expect([...new Set(animated)].sort()).toEqual(['opacity', 'transform'])
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const longTasks = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = []
+        const obs = new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.duration)))
+        obs.observe({ type: 'longtask' })
+        setTimeout(() => {
+          obs.disconnect()
+          resolve(seen)
+        }, 2000)
+      }),
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(longTasks).toEqual([])
+})
