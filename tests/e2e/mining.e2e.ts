@@ -2,7 +2,7 @@
 // introduction; the quarry tab and the quarry page joining a quarry, and the last place of a
 // quarry raced for by two users. Balances and places are read back from the stand-in server.
 import type { Page } from '@playwright/test'
-import { test, expect, settled, type ServerControl } from './fixtures'
+import { test, expect, pauseClockAhead, settled, type ServerControl } from './fixtures'
 
 const DEMO = { token: 'demo-token-1', lang: 'zh', 'popUp-show-time': Date.now() }
 
@@ -185,4 +185,25 @@ test('the miners rise by transform and opacity alone, with no long task at 4× C
   )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   expect(longTasks).toEqual([])
+})
+
+test('taps on "确定开启" within 1000 ms send one open, even when the first has already failed', async ({ page, openApp, server }) => {
+  await page.clock.install()
+  await openApp({ storage: DEMO, hash: '/pages/mining/index' })
+  await cave(page, 0).locator('[data-test=cave-scene]').click()
+  const confirm = page.locator('[data-test=open-confirm]')
+  await expect(confirm).toBeVisible()
+  await pauseClockAhead(page, 0)
+  await server.answer({ path: '/Mining/join', body: { code: 0, msg: '稍后再试', data: null }, times: 2 })
+  await confirm.click()
+  await expect(toastText(page, '稍后再试')).toBeVisible()
+  await settled(page)
+  await confirm.click()
+  await settled(page)
+  expect(await server.requests('/Mining/join')).toHaveLength(1)
+  await page.clock.runFor(1000)
+  await confirm.click()
+  await settled(page)
+  expect(await server.requests('/Mining/join')).toHaveLength(2)
+  await expect(page.locator('[data-test=open-sheet]')).toBeVisible()
 })
