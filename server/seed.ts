@@ -17,6 +17,8 @@ import { seedTeam, teamMembers, TEAM_USER_IDS } from './team/seed'
 import { CAPTAIN_TOKEN, FIRST_CAPTAIN, captainUsers, seedPlayWith } from './play-with/seed'
 import { seedRoomGame } from './room-game/seed'
 import { seedSecKill } from './sec-kill/seed'
+import { seedMining } from './mining/seed'
+import { seedQuarry } from './quarry/seed'
 
 /** Sign-in tokens of the seed users, valid from the start. */
 export const SEED_TOKENS = {
@@ -133,6 +135,8 @@ export function seed(): State {
     ...seedPlayWith(SEED_USER_IDS.demo, SEED_USER_IDS.second, Object.values(TEAM_USER_IDS)),
     ...seedRoomGame(SEED_USER_IDS.demo, [SEED_USER_IDS.second, ...Object.values(TEAM_USER_IDS)]),
     ...seedSecKill(),
+    ...seedMining(SEED_USER_IDS.demo, [SEED_USER_IDS.second, TEAM_USER_IDS.zhao]),
+    ...seedQuarry(SEED_USER_IDS.demo),
   }
   // Where the demo user's brand cards came from, after whatever else the ledger starts with.
   state.ledger.push(...seedCardLedger(state.ledger.length + 1, SEED_USER_IDS.demo, SEED_USER_IDS.second))

@@ -15,6 +15,8 @@ import type { TigerState } from './tiger/state'
 import type { PlayWithState } from './play-with/state'
 import type { RoomGameState } from './room-game/state'
 import type { SecKillState } from './sec-kill/state'
+import type { MiningState } from './mining/state'
+import type { QuarryState } from './quarry/state'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -114,7 +116,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState {
+export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState, MiningState, QuarryState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -11,6 +11,7 @@ import { tigerControl } from './tiger/test-control'
 import { reviewControl } from './play-with/test-control'
 import { roomGameControl } from './room-game/test-control'
 import { fillSale } from './sec-kill/test-control'
+import { fillQuarry } from './quarry/test-control'
 
 export interface LoggedRequest {
   method: string
@@ -218,6 +219,11 @@ export async function handleTestControl(app: App, req: IncomingMessage, res: Ser
     case 'sec-kill/fill': {
       if (!needs('POST')) return
       const result = fillSale(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
+      return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
+    }
+    case 'quarry/fill': {
+      if (!needs('POST')) return
+      const result = fillQuarry(app.state, parseBody(await readBody(req, UPLOAD_BODY_LIMIT), 'application/json'))
       return sendJson(res, typeof result === 'string' ? 400 : 200, typeof result === 'string' ? answer(400, result, null) : answer(200, '', result))
     }
     default:

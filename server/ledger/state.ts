@@ -21,6 +21,8 @@ export const BUSINESS_TYPES = [
   { id: 11, name: '游戏奖励' },
   { id: 12, name: '秒杀参与' },
   { id: 13, name: '秒杀返还' },
+  { id: 14, name: '矿洞开启' },
+  { id: 15, name: '矿场炼石' },
 ] as const
 
 export type BusinessTypeId = (typeof BUSINESS_TYPES)[number]['id']

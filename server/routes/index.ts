@@ -24,5 +24,7 @@ import tiger from './tiger'
 import playWith from './play-with'
 import battleRoyale from './battle-royale'
 import secKill from './sec-kill'
+import mining from './mining'
+import quarry from './quarry'
 
-export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith, battleRoyale, secKill]
+export const routeModules: RouteModule[] = [common, user, config, account, profile, boxes, warehouse, catalogue, settings, mine, coupons, vip, mall, accountLogs, afterDraw, gifts, transfer, messages, stoneToGold, team, tiger, playWith, battleRoyale, secKill, mining, quarry]

@@ -268,6 +268,37 @@ const BUILT: BuiltPage[] = [
       await page.locator('.tv-toast').waitFor({ state: 'hidden' })
     },
   },
+  // The create tab with its caves, its open pop-up and its quarry tab; the introduction and the quarry page.
+  { route: 'pages/mining/index', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=mine-cave]').first().waitFor() },
+  {
+    route: 'pages/mining/index',
+    signedIn: true,
+    state: 'with the open pop-up',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=cave-scene]').first().click()
+      await page.locator('[data-test=open-sheet]').waitFor()
+    },
+  },
+  {
+    route: 'pages/mining/index',
+    signedIn: true,
+    state: 'on the quarry tab',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=mining-tab-2]').click()
+      await page.locator('.tv-page:visible [data-test=quarry]').first().waitFor()
+    },
+  },
+  { route: 'pages/mining/article', signedIn: true },
+  { route: 'pages/quarry/index', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=quarry]').first().waitFor() },
+  {
+    route: 'pages/quarry/index',
+    signedIn: true,
+    state: 'with the rules',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=quarry-page-rules]').click()
+      await page.locator('.show-tips').waitFor()
+    },
+  },
 ]
 
 /** Signs in as the seed captain and opens the overview with its members. */

@@ -66,7 +66,7 @@ test.describe('the star-stone log', () => {
     // The picker offers the server's types in its order; confirm takes the marked one.
     await visible(page, '[data-test=filter]').click()
     const options = page.locator('.flow-type-picker [data-test=picker-option]')
-    await expect(options).toHaveText(['开盒消费', '商城兑换', '赠送', '收到赠送', '奖励转入', '回收', '充值', '提现', '手续费', '游戏投入', '游戏奖励'])
+    await expect(options).toHaveText(['开盒消费', '商城兑换', '赠送', '收到赠送', '奖励转入', '回收', '充值', '提现', '手续费', '游戏投入', '游戏奖励', '秒杀参与', '秒杀返还', '矿洞开启', '矿场炼石'])
     await options.filter({ hasText: '商城兑换' }).click()
     await page.locator('[data-test=picker-confirm]').click()
     await expect(page.locator('.flow-type-picker')).toBeHidden()
