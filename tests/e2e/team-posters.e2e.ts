@@ -139,7 +139,8 @@ test.describe('posters', () => {
     await expect(top(page).locator('[data-test=poster-dot-1]')).toHaveAttribute('aria-current', 'true')
     const fetched: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/uploads/')) fetched.push(new URL(r.url()).pathname)
+      // What the drawing downloads; the slides' own pictures are the page's, not counted.
+      if (r.url().includes('/uploads/') && r.resourceType() === 'fetch') fetched.push(new URL(r.url()).pathname)
     })
 
     const first = page.waitForEvent('download')
