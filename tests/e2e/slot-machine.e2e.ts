@@ -44,11 +44,6 @@ test('a spin comes to rest on the server\'s digit, by transform only, and the st
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] }
-    w.__long = []
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
-  })
   await page.clock.runFor(300)
   const moving = await reels(page)
   for (const r of moving) expect(r.moves).toEqual([{ property: 'transform', state: 'running', duration: 4000, easing: 'ease' }])
@@ -63,12 +58,22 @@ test('a spin comes to rest on the server\'s digit, by transform only, and the st
     }),
   )
   expect(animated.filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([])
-  await visible(page, '[data-test=start]').click()
 
-  // The transitions run in real time; the strips come to rest at their stops.
-  await expect.poll(async () => (await reels(page)).every((r) => r.moves.length === 0), { timeout: 10_000 }).toBe(true)
+  // The transitions run in real time; the page is left alone while they do (the test's own calls
+  // into the page would be tasks of their own), and no task of the page's is long meanwhile.
+  const longTasks = await visible(page, '[data-test=strip]').evaluateAll(async (strips) => {
+    const seen: number[] = []
+    const obs = new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.duration)))
+    obs.observe({ type: 'longtask' })
+    await Promise.all(strips.flatMap((el) => el.getAnimations().map((a) => a.finished.catch(() => undefined))))
+    obs.disconnect()
+    return seen
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  expect(await page.evaluate(() => (window as unknown as { __long: number[] }).__long.filter((d) => d > 50))).toEqual([])
+  expect(longTasks.filter((d) => d > 50)).toEqual([])
+  // A tap while the play is locked (the page's 4000 ms have not passed) asks nothing.
+  await visible(page, '[data-test=start]').click()
+  expect((await reels(page)).every((r) => r.moves.length === 0)).toBe(true)
   const rest = await reels(page)
   expect(rest[2].position % 930).toBe(7 * 93)
   expect(Math.floor(rest[2].position / 930)).toBeGreaterThanOrEqual(2)
