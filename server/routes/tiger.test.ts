@@ -34,6 +34,12 @@ describe('a play', () => {
     expect((await call('/tiger/lottery')).data).toEqual({ prize: '4' })
     expect(me().points_amount).toBe('530.00')
     expect((await call('/tiger/index')).data).toEqual({ p_points: [0, 8, 6, 4, 1, 0], times: 2 })
+
+    // A digit sent as text pays as the page shows it: 530.00 − 10.00 + 20.00.
+    await fix('7')
+    expect((await call('/tiger/lottery')).data).toEqual({ prize: '7' })
+    expect(me().points_amount).toBe('540.00')
+    expect(s.ledgerWritten().at(-1)).toMatchObject({ business_type: 11, change: 2000, balance_after: 54000 })
   })
 
   it('answers a fixed non-digit prize as it is, takes the cost and pays nothing', async () => {

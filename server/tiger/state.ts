@@ -112,8 +112,10 @@ export function play(state: PlayState, user: Wallet, rules: TigerRules, now = Da
   const forced = 'forced_prize' in game
   const prize = forced ? game.forced_prize : draw()
   delete game.forced_prize
-  // Only a true digit pays; a faulty forced answer stands for a server that sent no usable digit.
-  const digit = typeof prize === 'number' && Number.isInteger(prize) && prize >= 0 && prize <= 9 ? prize : -1
+  // A digit pays whether it is sent as a number or as a text of digits (the page reads both);
+  // any other forced answer stands for a server that sent no usable digit.
+  const n = typeof prize === 'number' ? prize : typeof prize === 'string' && /^\s*\d+\s*$/.test(prize) ? Number(prize) : NaN
+  const digit = Number.isInteger(n) && n >= 0 && n <= 9 ? n : -1
   const reward = digit >= 0 ? TIGER_REWARDS[digit] : 0
   if (reward > 0) {
     after += reward
