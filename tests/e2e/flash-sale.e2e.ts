@@ -110,3 +110,22 @@ test('a refused join keeps the confirmation open and the button red', async ({ p
   await expect(confirm).toBeVisible()
   await expect(visible(page, '[data-test=join]')).not.toHaveClass(/sk-detail__join--done/)
 })
+
+test('every control of the flash-sale pages is at least 44 px each way on a 360 px phone', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 360, height: 780 })
+  await openApp({ storage: STORAGE, hash: '/pages/activity/sec_kill' })
+  const pages: [string, string][] = [
+    ['/pages/activity/sec_kill', '[data-test=sale-goods]'],
+    ['/pages/activity/detail?goods_id=3', '.sk-detail__name'],
+    ['/pages/activity/my_sec_kill', '[data-test=entries-empty]'],
+    ['/pages/activity/send?id=1', '[data-test=send-claim]'],
+  ]
+  for (const [url, ready] of pages) {
+    if (url !== '/pages/activity/sec_kill') await nav(page, url)
+    await expect(visible(page, ready).first()).toBeVisible()
+    const small = await page.locator('.tv-page:visible button:visible').evaluateAll((buttons) =>
+      buttons.map((b) => b.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44).map((r) => `${Math.round(r.width)}x${Math.round(r.height)}`),
+    )
+    expect(small, url).toEqual([])
+  }
+})

@@ -20,9 +20,9 @@ import Send from './send.vue'
 const ADDRESS = { id: 2, userName: '张三', telNumber: '13800000001', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detailInfo: '建国路 88 号' }
 const toasts = () => m.toast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
-async function open(address: Record<string, unknown> | null) {
+async function open(address: Record<string, unknown> | null, image = 'https://x.test/a.webp') {
   m.picked = address
-  m.show.mockResolvedValue({ code: 200, msg: '', data: { id: 7, goods: { name: '托特包', image: 'https://x.test/a.webp', price: '19.90' } } })
+  m.show.mockResolvedValue({ code: 200, msg: '', data: { id: 7, goods: { name: '托特包', image, price: '19.90' } } })
   const w = mount(Send, { global: { plugins: [createI18n('zh')] }, attachTo: document.body })
   await flushPromises()
   return w
@@ -75,5 +75,20 @@ describe('the prize claim page', () => {
     expect(m.receive).toHaveBeenCalledTimes(2)
     expect(m.receive.mock.calls[1][0]).toMatchObject({ remark: '工作日', address: ADDRESS })
     expect(m.back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['loads', 'load'],
+    ['fails to load', 'error'],
+  ])('ends the prize picture\'s loading state when the picture %s, and shows none without a picture', async (_, event) => {
+    const w = await open(ADDRESS)
+    const box = () => w.find('[data-test=prize-picture]')
+    expect(box().classes()).toContain('sk-send__picture-box--loading')
+    await box().find('img').trigger(event)
+    expect(box().classes()).not.toContain('sk-send__picture-box--loading')
+    w.unmount()
+    const bare = await open(ADDRESS, 'javascript:alert(1)')
+    expect(bare.find('[data-test=prize-picture] img').exists()).toBe(false)
+    expect(bare.find('[data-test=prize-picture]').classes()).not.toContain('sk-send__picture-box--loading')
   })
 })
