@@ -76,6 +76,14 @@ test('the create tab shows the balances and the caves, and opens a cave with the
   await expect(sheet).toBeHidden()
 })
 
+test('the junior-card cave puts its word into the pop-up, its name included, in English too', async ({ page, openApp }) => {
+  await openApp({ storage: { ...DEMO, lang: 'en' }, hash: '/pages/mining/index' })
+  await cave(page, 4).locator('[data-test=cave-scene]').click()
+  const sheet = page.getByRole('dialog', { name: 'Open junior cave' })
+  await expect(sheet.locator('[data-test=open-sheet]')).toContainText('Costs junior Morvi cards')
+  await expect(sheet.locator('[data-test=open-balance]')).toHaveText('You have junior Morvi cards: 1 cards')
+})
+
 test('a cave introduction opens on the introduction page, and the hand-over is gone once it is left', async ({ page, openApp }) => {
   await openCreateTab(page, openApp)
   await cave(page, 4).locator('[data-test=cave-intro]').click()
