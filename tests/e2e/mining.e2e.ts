@@ -84,6 +84,15 @@ test('the junior-card cave puts its word into the pop-up, its name included, in 
   await expect(sheet.locator('[data-test=open-balance]')).toHaveText('You have junior Morvi cards: 1 cards')
 })
 
+for (const key of ['Enter', 'Space']) {
+  test(`a cave opens from the keyboard with ${key}, as a button does`, async ({ page, openApp }) => {
+    await openApp({ storage: DEMO, hash: '/pages/mining/index' })
+    await cave(page, 0).locator('[data-test=cave-scene]').focus()
+    await page.keyboard.press(key)
+    await expect(page.locator('[data-test=open-sheet]')).toBeVisible()
+  })
+}
+
 test('a cave introduction opens on the introduction page, and the hand-over is gone once it is left', async ({ page, openApp }) => {
   await openCreateTab(page, openApp)
   await cave(page, 4).locator('[data-test=cave-intro]').click()
