@@ -86,7 +86,7 @@ export function createApp(opts: AppOptions): App {
       if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
       // A hang-up mid-body is the network's doing, not a fault of the server: one plain line.
       if (e instanceof ClientGone) return log(`[dropped] ${req.method} ${pathOf(req)}: the client hung up before the request was in`)
-      log(`[error] ${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+      log(`[error] ${req.method} ${pathOf(req)}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
       if (!res.headersSent) sendJson(res, 500, answer(500, '服务器内部错误', null))
       else res.destroy()
     })
