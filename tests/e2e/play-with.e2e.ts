@@ -146,6 +146,10 @@ test('an older search answer never replaces a newer one; the followed tab keeps 
 
   await search.fill('')
   await search.press('Enter')
+  // The search key leaves the wait of the emptied field running: let it end in its own search
+  // (the third for "" after the first load and the key), so it cannot reset the tab opened next.
+  const emptySearches = async () => (await appCalls(server, '/PlayWith/captainList')).filter((r) => r.query.keyword === '' && r.query.type === '0').length
+  await expect.poll(emptySearches).toBe(3)
   await top(page).locator('[data-test=pw-tab-1]').click()
   await expect(names(page)).toHaveText(['北斗', '月下独酌'])
   await top(page).locator('[data-test=pw-follow]').first().click()
