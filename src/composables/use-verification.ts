@@ -41,6 +41,8 @@ export interface SmsSenderOptions {
   successToast?: () => string
   /** The toast for a tap while the count-down runs, if the page has one. */
   countingToast?: () => string
+  /** The send button stays until the count-down's first tick (see `useCountDown`). */
+  shownFromFirstTick?: boolean
 }
 
 export interface SmsSender {
@@ -54,7 +56,7 @@ export interface SmsSender {
  * down send nothing more.
  */
 export function useSmsSender(opts: SmsSenderOptions): SmsSender {
-  const countDown = useCountDown(60)
+  const countDown = useCountDown(60, { shownFromFirstTick: opts.shownFromFirstTick })
   const sending = ref(false)
   async function send() {
     if (countDown.running.value) {
