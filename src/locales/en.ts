@@ -474,7 +474,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['赠送', 'Give'],
   ['余额不足', 'Not enough balance'],
   ['赠送成功', 'Given'],
-  ['赠送数量须为整数', 'Whole cards only'],
   ['商品搜索失败', 'The search failed'],
   ['分类加载失败', 'The categories could not be loaded'],
   // Messages and feedback.

@@ -478,7 +478,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['赠送', '赠送'],
   ['余额不足', '余额不足'],
   ['赠送成功', '赠送成功'],
-  ['赠送数量须为整数', '赠送数量须为整数'],
   ['商品搜索失败', '商品搜索失败'],
   ['分类加载失败', '分类加载失败'],
   // Messages and feedback.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountCents, cardCount, feeCents, rateHundredths } from './gift-amounts'
+import { amountCents, cardAmount, cardTotal, feeCents, rateHundredths } from './gift-amounts'
 
 describe('gift amounts', () => {
   it.each([
@@ -32,13 +32,18 @@ describe('gift amounts', () => {
   })
 
   it.each([
-    ['', 0],
-    ['3', 3],
-    ['2.4', NaN],
-    ['2.5', NaN],
-    ['-1', NaN],
-    ['１', NaN],
-  ])('reads the card count %j as %s', (text, count) => {
-    expect(cardCount(text)).toBe(count)
+    ['', 0, 0],
+    ['3', 3, 3],
+    ['2.4', 2.4, 2],
+    ['2.5', 2.5, 3],
+    [' 0.49 ', 0.49, 0],
+    ['.5', 0.5, 1],
+    ['-1', -1, -1],
+    ['1e3', NaN, NaN],
+    ['1.2.3', NaN, NaN],
+    ['１', NaN, NaN],
+  ])('reads the card amount %j as %s, whose total is %s', (text, amount, total) => {
+    expect(cardAmount(text)).toBe(amount)
+    expect(cardTotal(cardAmount(text))).toBe(total)
   })
 })

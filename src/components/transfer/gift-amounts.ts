@@ -1,5 +1,6 @@
-// Gift amounts in whole cents: what a typed amount is worth, and the fee the server takes on it,
-// worked the same way as the server does so that the page shows the figure that will be charged.
+// Gift amounts: star stones in whole cents, with the fee the server takes on them, worked the same
+// way as the server does so that the page shows the figure that will be charged; and brand cards,
+// whose typed amount the page totals and the server judges.
 
 const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/
 
@@ -25,9 +26,19 @@ export function feeCents(amount: number, hundredths: number): number {
   return Math.floor((amount * hundredths + 5000) / 10000)
 }
 
-/** A typed count of cards: 0 for an empty field, NaN for anything but plain digits. */
-export function cardCount(text: string): number {
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * A typed amount of cards as a number: 0 for an empty field, NaN for anything but a plain decimal
+ * number ("abc", "1e3", "1.2.3", full-width digits). Decimals are kept: the server judges them.
+ */
+export function cardAmount(text: string): number {
   const s = text.trim()
   if (s === '') return 0
-  return /^\d{1,9}$/.test(s) ? Number(s) : Number.NaN
+  return DECIMAL.test(s) ? Number(s) : Number.NaN
+}
+
+/** The cards an amount comes to: the nearest whole number, an exact half going up (2.5 gives 3). */
+export function cardTotal(amount: number): number {
+  return Math.floor(amount + 0.5)
 }

@@ -43,17 +43,34 @@ afterEach(() => {
 
 describe('the brand-card gift page', () => {
   it.each([
-    ['1', '2', [], '2'],
-    ['1', '3', ['余额不足'], null],
-    ['1', '2.4', ['赠送数量须为整数'], null],
-    ['1', '0', ['请输入赠送数量'], null],
-    ['2', '5', [], '5'],
-  ])('type %s with the amount %j: toasts %j and sends %j', async (type, amount, said, sent) => {
+    ['1', '2', '2', [], '2'],
+    ['1', '3', '3', ['余额不足'], null],
+    // The total rounds the amount, an exact half going up; the amount goes out as typed.
+    ['1', '2.4', '2', [], '2.4'],
+    ['1', '2.5', '3', ['余额不足'], null],
+    ['1', '0.3', '0', [], '0.3'],
+    ['1', '0', '0', ['请输入赠送数量'], null],
+    ['1', '-3', '-3', ['请输入赠送数量'], null],
+    ['1', '1.2.3', '--', ['请输入赠送数量'], null],
+    ['2', '5', '5', [], '5'],
+  ])('type %s with the amount %j: the total shows %j, toasts %j and sends %j', async (type, amount, total, said, sent) => {
     const w = await open(type)
     expect(w.find('[data-test=balance]').text()).toBe(type === '1' ? '2' : '5')
+    await w.find('input[name=amount]').setValue(amount)
+    expect(w.find('[data-test=total]').text()).toBe(total)
     await give(w, amount)
     expect(toasts().filter((t) => t !== '赠送成功')).toEqual(said)
     expect(m.giveCards.mock.calls.map((c) => c[0])).toEqual(sent ? [{ to_account: '100002', amount: sent, type }] : [])
+    // The field is emptied only for a gift that is sent.
+    expect((w.find('input[name=amount]').element as HTMLInputElement).value).toBe(sent ? '' : amount)
+  })
+
+  it('without a successful receiver check for the ID shown, a tap does nothing and says nothing', async () => {
+    const w = await open('1')
+    await w.find('input[name=to_account]').setValue('100003')
+    await give(w, '9')
+    expect(toasts()).toEqual([])
+    expect(m.giveCards).not.toHaveBeenCalled()
   })
 
   it('ignores a tap within a second of the last one', async () => {
