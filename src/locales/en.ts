@@ -424,7 +424,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['设置', 'Settings'],
   ['头像', 'Avatar'],
   ['暂无客服联系方式', 'No customer service contact yet'],
-  ['该内容不存在', 'This content does not exist'],
   ['该网址无法打开', 'This address cannot be opened'],
   // The multi-box checkout, its payment pages and the coupons.
   ['月卡', 'Month card'],

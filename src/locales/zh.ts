@@ -428,7 +428,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['设置', '设置'],
   ['头像', '头像'],
   ['暂无客服联系方式', '暂无客服联系方式'],
-  ['该内容不存在', '该内容不存在'],
   ['该网址无法打开', '该网址无法打开'],
   // The multi-box checkout, its payment pages and the coupons.
   ['月卡', '月卡'],

@@ -133,14 +133,18 @@ test.describe('article page', () => {
     expect(await appCalls(server, '/config/getBatchByKeys')).toHaveLength(2)
   })
 
-  for (const [what, query] of [
-    ['a key the configuration lacks', 'key=no_such_article'],
-    ['no key at all', ''],
-  ]) {
-    test(`${what} says the text does not exist`, async ({ page, openApp }) => {
+  for (const [what, query, asked] of [
+    ['a key the configuration lacks', 'key=no_such_article', [{ keys: ['no_such_article'] }]],
+    ['no key at all', '', []],
+  ] as const) {
+    test(`${what} leaves the page empty`, async ({ page, openApp, server }) => {
     await openApp({ storage: { ...DEMO, lang: 'en' }, hash: `/pages/common/article${query ? `?${query}` : ''}` })
-    await expect(top(page).getByRole('status')).toHaveText('This content does not exist')
     await expect(page.locator('.tv-navbar__title')).toHaveText('Details')
+    await settled(page)
+    await expect(top(page).locator('.article-page')).toHaveText('')
+    await expect(top(page).getByRole('status')).toHaveCount(0)
+    await expect(top(page).locator('img')).toHaveCount(0)
+    expect((await appCalls(server, '/config/getBatchByKeys')).map((r) => r.body)).toEqual(asked)
     })
   }
 

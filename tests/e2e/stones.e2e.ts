@@ -78,3 +78,57 @@ async function openGiftLog(page: Page) {
   await screen(page).locator('[data-test=tab-3]').click()
 }
 const newestGift = (page: Page) => screen(page).locator('[data-test=stone-row]').first()
+
+test.describe('brand cards', () => {
+  test('an empty card log shows no rows and nothing in their place, in every view', async ({ page, openApp, server }) => {
+    // The second demo user has never held a card.
+    await openApp({ storage: { ...DEMO, token: 'demo-token-2' }, hash: '/pages/user/quobi_card' })
+    for (const tab of [null, 'sub-1', 'switch-used']) {
+      if (tab) await screen(page).locator(`[data-test=${tab}]`).click()
+      await settled(page)
+      await expect(screen(page).locator('[data-test=card-row]')).toHaveCount(0)
+      await expect(screen(page).locator('.noimg, img')).toHaveCount(0)
+      await expect(screen(page).getByText('暂无数据')).toHaveCount(0)
+    }
+    expect((await server.requests('/Account/trellLogs')).map((r) => r.query.c_tab)).toEqual(['0', '1', '3'])
+  })
+
+  test('an amount is totalled to the nearest whole card and sent as typed, and the server judges it', async ({ page, openApp, server }) => {
+    await page.clock.install()
+    await server.state({ users: [{ id: 1, trell_card_balance: 2 }] })
+    await openApp({ storage: DEMO, hash: '/pages/user/send_card?type=1' })
+    await expect(screen(page).locator('[data-test=balance]')).toHaveText('2')
+    await typeReceiver(page, '100002')
+    await expect(screen(page).locator('[data-test=receiver-line]')).toHaveText('李四')
+    const total = screen(page).locator('[data-test=total]')
+    const give = async () => {
+      await screen(page).locator('[data-test=give]').click()
+      // Taps within a second of an acting one are ignored.
+      await page.clock.fastForward(1000)
+    }
+
+    // 2.4 comes to 2 cards, within the balance: it goes to the server, which gives whole cards only.
+    await field(page, 'amount').fill('2.4')
+    await expect(total).toHaveText('2')
+    await give()
+    await expect(toastText(page, '赠送数量须为整数')).toBeVisible()
+    await expect(field(page, 'amount')).toHaveValue('')
+
+    // 2.5 comes to 3 cards, more than the balance: nothing is sent.
+    await field(page, 'amount').fill('2.5')
+    await expect(total).toHaveText('3')
+    await give()
+    await expect(toastText(page, '余额不足')).toBeVisible()
+    await expect(field(page, 'amount')).toHaveValue('2.5')
+
+    await field(page, 'amount').fill('2')
+    await give()
+    await expect(toastText(page, '赠送成功')).toBeVisible()
+    await expect(screen(page).locator('[data-test=balance]')).toHaveText('0')
+    await settled(page)
+    expect((await server.requests('/Transfer/transferTrellCard')).map((r) => r.body)).toEqual([
+      { to_account: '100002', amount: '2.4', type: '1' },
+      { to_account: '100002', amount: '2', type: '1' },
+    ])
+  })
+})

@@ -81,23 +81,22 @@ test.describe('team', () => {
 })
 
 test.describe('member records', () => {
-  test('shows a member\'s openings page by page, the top-ups on the other tab, and the sales', async ({ page, openApp, server }) => {
+  test('shows the first 10 of a member\'s 12 openings and no more, the top-ups on the other tab, and the sales', async ({ page, openApp, server }) => {
     await openApp({ storage: DEMO, hash: '/pages/user/team_records?user_id=101' })
     const rows = top(page).locator('[data-test=record]')
     await expect(rows).toHaveCount(10)
     await expect(rows.first()).toContainText('开启 星夜骑士手办盲盒')
     await expect(rows.first()).toContainText('39.00')
     await expect(rows.first()).toContainText('2024-05-20 20:10:00')
+    // Reaching the bottom asks for nothing more.
     await scrollToBottom(page)
-    await expect(rows).toHaveCount(12)
+    await settled(page)
+    await expect(rows).toHaveCount(10)
     await top(page).locator('[data-test=records-tab-1]').click()
     await expect(rows).toHaveCount(2)
     await expect(rows.first().locator('[data-test=record-amount]')).toHaveText('50.00')
     await settled(page)
-    expect((await appCalls(server, '/order/openRecord')).map((r) => r.body)).toEqual([
-      { page: 1, limit: 10, uid: '101', more: true },
-      { page: 2, limit: 10, uid: '101', more: true },
-    ])
+    expect((await appCalls(server, '/order/openRecord')).map((r) => r.body)).toEqual([{ page: 1, limit: 10, uid: '101', more: true }])
     expect((await appCalls(server, '/order/chargeRecord')).map((r) => r.body)).toEqual([{ page: 1, limit: 10, uid: '101', more: true }])
 
     await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo('/pages/user/team_sale_records?user_id=101'))
