@@ -288,13 +288,23 @@ test.describe('the coupon wallet', () => {
     expect((await stack(page)).at(-1)!.query).toEqual({ box_id: '1' })
   })
 
-  test('an empty or failed list shows the empty picture under the tabs', async ({ page, openApp, server }) => {
+  test('an empty or failed list shows the empty picture alone under the tabs', async ({ page, openApp, server }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
     await server.answer({ path: '/coupon/my', body: { code: 200, msg: '', data: [] } })
     await server.answer({ path: '/coupon/my', status: 500 })
     await openApp({ storage: SIGNED_IN, hash: '/pages/user/coupon' })
     const wallet = on(page, 'pages/user/coupon')
-    await expect(wallet.locator('[data-test=empty]')).toBeVisible()
+    const empty = wallet.locator('[data-test=empty]')
+    await expect(empty).toBeVisible()
     await expect(wallet.locator('[role=tab]')).toHaveCount(2)
+    // The coupon picture, 400 of the 750 width units wide and 200 below the list area's top.
+    expect(await empty.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toMatch(/\/static\/images\/common\/noCoupon\.png$/)
+    await expect.poll(() => empty.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const picture = (await empty.boundingBox())!
+    const list = (await wallet.locator('.coupons__list').boundingBox())!
+    expect(picture.width).toBeCloseTo((360 * 400) / 750, 0)
+    expect(picture.y - list.y).toBeCloseTo((360 * 200) / 750, 0)
+    await expect(wallet.locator('.coupons__list')).toHaveText('')
     await wallet.locator('[data-test=tab-1]').click()
     await toastSays(page, '获取服务器数据失败')
     await expect(wallet.locator('[data-test=empty]')).toBeVisible()
