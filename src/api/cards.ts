@@ -41,7 +41,7 @@ export interface AdditionCardEntry {
   [field: string]: unknown
 }
 
-/** A key the server signed; opaque to the app. Older servers answer it under `key`. */
+/** The answer of `/User/shareKey`: the key under `key`, any JSON value, opaque to the app. */
 export interface ShareKeyAnswer {
   key?: unknown
   [field: string]: unknown

@@ -49,7 +49,7 @@ export function getShareKey(id: Num, caption: LoadingArg): Promise<RequestOutcom
   return requestPost(api('/User/shareKey'), { id }, caption)
 }
 
-/** The key under `key`, or (as the stand-in server answers) the key's own fields. */
+/** The key under `key`, any JSON value, or the key's own fields (a record carrying `sign`). */
 export type ShareKeyAnswer = { key?: unknown; [field: string]: unknown }
 
 export interface SelectableListQuery {

@@ -1,14 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const m = vi.hoisted(() => ({ requestPost: vi.fn() }))
-vi.mock('./util', () => ({ api: (p: string) => `/api${p}`, failed: (r: { errMsg?: string }) => typeof r.errMsg === 'string', requestPost: m.requestPost }))
+vi.mock('./util', async (real) => ({ isRecord: (await real<typeof import('./util')>()).isRecord, api: (p: string) => `/api${p}`, failed: (r: { errMsg?: string }) => typeof r.errMsg === 'string', requestPost: m.requestPost }))
 
-import { parseShareKey, redeemShareKey } from './share-key'
+import { parseShareKey, redeemShareKey, shareKeyOf } from './share-key'
 
 const settle = () => new Promise((r) => setTimeout(r, 5))
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 beforeEach(() => localStorage.clear())
+
+describe('the key of a share-key answer', () => {
+  const signed = { uid: 1, code: 'TV8K2D', sign: 'ab' }
+  it.each([
+    ['a text under `key`', { key: 'sk1' }, 'sk1'],
+    ['a record under `key`', { key: signed }, signed],
+    ['a number under `key`', { key: 0 }, 0],
+    ['the key’s own fields', signed, signed],
+    ['`key` before the answer’s own fields', { key: 'gk1', sign: 'x' }, 'gk1'],
+    ['an empty text under `key`', { key: '' }, undefined],
+    ['null under `key`', { key: null }, undefined],
+    ['an answer without a key', { other: 1 }, undefined],
+    ['a text answer', 'sk1', undefined],
+    ['null', null, undefined],
+  ])('reads %s', (_t, data, key) => {
+    expect(shareKeyOf(data)).toEqual(key)
+  })
+})
 
 describe('invitation keys from links', () => {
   it.each([

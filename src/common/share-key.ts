@@ -1,7 +1,18 @@
 // Invitation keys carried in links as `_key`: the URI-encoded JSON text of the key.
-import { requestPost, api, failed } from './util'
+import { requestPost, api, failed, isRecord } from './util'
 import { setStorage } from '@/platform/storage'
 import { KEY_PRE_INVITE_CODE } from './keys'
+
+/**
+ * The key of a `/User/shareKey` answer's `data`: its `key`, whatever JSON value that is (the app
+ * never looks inside). An answer that is the key's own fields, a record carrying `sign`, is the
+ * key itself. Undefined when the answer holds no key (absent, null or an empty text).
+ */
+export function shareKeyOf(data: unknown): unknown {
+  if (!isRecord(data)) return undefined
+  if (data.key !== undefined && data.key !== null && data.key !== '') return data.key
+  return 'sign' in data ? data : undefined
+}
 
 /** The key in a link's `_key`, or undefined when it is absent, empty, or does not decode or parse. */
 export function parseShareKey(raw: unknown): unknown {

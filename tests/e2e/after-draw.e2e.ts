@@ -48,6 +48,16 @@ test.describe('the regret-card invitation', () => {
     expect((await api(serverUrl, '/common/deShareKey', { key })).data).toEqual({ key: user.invite_code })
   })
 
+  test('a key that is a text is a key too: the link carries its JSON text', async ({ page, openApp, server, serverUrl }) => {
+    await server.answer({ path: '/User/shareKey', body: { code: 200, msg: '', data: { key: 'sk1' } } })
+    await openApp({ storage: { token: TOKEN, lang: 'zh', 'popUp-show-time': Date.now() }, hash: '/pages/user/regret_card' })
+    await settled(page)
+    await visible(page, '[data-test=invite]').click()
+    await toastSays(page, COPIED)
+    const configured = String((await api(serverUrl, '/config/getBatchByKeys', { keys: ['regret_card_share_text'] })).data.regret_card_share_text)
+    expect(await readClipboard(page)).toBe(`${configured} ${serverUrl}/h5/#/pages/index/index?_key=%22sk1%22`)
+  })
+
   test('a failed key call leaves nothing to copy, and the tap says the link could not be made', async ({ page, openApp, server }) => {
     await server.answer({ path: '/User/shareKey', body: { code: 0, msg: '生成失败', data: null } })
     await openApp({ storage: { token: TOKEN, lang: 'en', 'popUp-show-time': Date.now() }, hash: '/pages/user/regret_card' })

@@ -1,7 +1,8 @@
 // The multi-box checkout: from the blind-box tab to the checkout with three boxes, a coupon
 // picked on the coupon page, the payment page, the warehouse and the balance the server
-// debited; a VIP card bought from the checkout; a refusal that keeps the page; and bad input
-// that shows an empty or refused state and spends nothing.
+// debited; the VIP cards' figures, whose badges buy nothing; the VIP payment page by its route; a
+// refusal that keeps the page; and bad input that shows an empty or refused state and spends
+// nothing.
 import { test, expect, pauseClockAhead, settled, topRoute, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -58,7 +59,7 @@ test('three boxes with a coupon and a week card: paid once at the server’s pri
   await expect(checkout(page).locator('[data-test=total]')).toHaveText('105.30')
   await expect(checkout(page).locator('[data-test=coupon-value]')).toHaveText('请选择优惠券')
   await expect(checkout(page).locator('[data-card=week] [data-test=vip-discount]')).toHaveText('9')
-  await expect(checkout(page).locator('[data-card=life] [data-test=vip-saving]')).toHaveText('23.40')
+  await expect(checkout(page).locator('[data-card=life] [data-test=vip-saving]')).toHaveText('23.4')
 
   await checkout(page).locator('[data-test=coupon-line]').click()
   const picker = on(page, 'pages/user/coupon')
@@ -101,12 +102,34 @@ test('three boxes with a coupon and a week card: paid once at the server’s pri
   expect(pageErrors).toEqual([])
 })
 
-test('a week card bought from the checkout’s card row prices the order at once', async ({ page, openApp, server, serverUrl }) => {
+test('each card shows its saving on the order with one decimal, and its price badge opens nothing', async ({ page, openApp, server }) => {
+  const rates = { vip_life_rate: '0.9', vip_week_rate: '0.8', vip_day_rate: '0.95' }
+  const prices = { vip_life_price: '199.00', vip_week_price: '29.00', vip_day_price: '9.90' }
+  await openApp({ storage: SIGNED_IN })
+  await expect(on(page, 'pages/index/index')).toBeVisible()
+  await settled(page)
+  // The checkout's own configuration answer: the rates as decimal texts.
+  await server.answer({ path: '/config/getBatchByKeys', body: { code: 200, msg: '', data: { ...rates, ...prices } } })
+  await openCheckout(page, { id: 1, name: '星夜骑士手办盲盒', price: '10.00', image: '/uploads/demo/box-1.webp', is_free: 0 }, '3')
+  const cards = checkout(page).locator('[data-card]')
+  await expect(cards.locator('[data-test=vip-saving]')).toHaveText(['3.0', '6.0', '1.5'])
+  await expect(cards.locator('[data-test=vip-discount]')).toHaveText(['9', '8', '9.5'])
+  await expect(checkout(page).locator('[data-test=total]')).toHaveText('30.00')
+  const badges = cards.locator('[data-test=vip-price]')
+  await expect(badges).toHaveText(['199.00', '29.00', '9.90'])
+  // Only the pictures, which show the rules, are buttons.
+  await expect(cards.getByRole('button')).toHaveCount(3)
+  for (let i = 0; i < 3; i++) await badges.nth(i).click()
+  await settled(page)
+  expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index', 'pages/box/confirm_order'])
+  expect(await spent(server)).toBe(0)
+})
+
+test('the VIP payment page, opened by its route, pays the week card once and goes back; the card then prices a checkout', async ({ page, openApp, server, serverUrl }) => {
   await page.clock.install()
   await openApp({ storage: SIGNED_IN })
-  await openCheckout(page, await firstBox(serverUrl), '3')
-  await expect(checkout(page).locator('[data-test=total]')).toHaveText('117.00')
-  await checkout(page).locator('[data-card=week] [data-test=vip-buy]').click()
+  await expect(on(page, 'pages/index/index')).toBeVisible()
+  await navigateTo(page, '/pages/order/buy_vip?price=29.00&type=2')
   const vip = on(page, 'pages/order/buy_vip')
   await expect(vip.locator('[data-test=amount]')).toHaveText('29.00')
   await expect(vip.locator('[data-test=balance]')).toHaveText('余额：1000.00')
@@ -118,11 +141,12 @@ test('a week card bought from the checkout’s card row prices the order at once
   await vip.locator('[data-test=pay]').dispatchEvent('click')
   await page.clock.runFor(500)
   await page.clock.resume()
-  await expect(checkout(page)).toBeVisible()
-  await expect(checkout(page).locator('[data-test=total]')).toHaveText('105.30')
+  await expect(on(page, 'pages/index/index')).toBeVisible()
   expect((await appRequests(server, '/createOrder/vip')).map((r) => r.body)).toEqual([{ pay_type: 'money', type: '2' }])
   expect(await appRequests(server, '/createOrder/payVip')).toHaveLength(1)
   expect(await balance(serverUrl)).toBe('971.00')
+  await openCheckout(page, await firstBox(serverUrl), '3')
+  await expect(checkout(page).locator('[data-test=total]')).toHaveText('105.30')
 })
 
 test('a balance too short is refused by the server and the payment page stays as it was', async ({ page, openApp, server, serverUrl }) => {
@@ -264,13 +288,23 @@ test.describe('the coupon wallet', () => {
     expect((await stack(page)).at(-1)!.query).toEqual({ box_id: '1' })
   })
 
-  test('an empty or failed list shows the empty picture under the tabs', async ({ page, openApp, server }) => {
+  test('an empty or failed list shows the empty picture alone under the tabs', async ({ page, openApp, server }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
     await server.answer({ path: '/coupon/my', body: { code: 200, msg: '', data: [] } })
     await server.answer({ path: '/coupon/my', status: 500 })
     await openApp({ storage: SIGNED_IN, hash: '/pages/user/coupon' })
     const wallet = on(page, 'pages/user/coupon')
-    await expect(wallet.locator('[data-test=empty]')).toBeVisible()
+    const empty = wallet.locator('[data-test=empty]')
+    await expect(empty).toBeVisible()
     await expect(wallet.locator('[role=tab]')).toHaveCount(2)
+    // The coupon picture, 400 of the 750 width units wide and 200 below the list area's top.
+    expect(await empty.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toMatch(/\/static\/images\/common\/noCoupon\.png$/)
+    await expect.poll(() => empty.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const picture = (await empty.boundingBox())!
+    const list = (await wallet.locator('.coupons__list').boundingBox())!
+    expect(picture.width).toBeCloseTo((360 * 400) / 750, 0)
+    expect(picture.y - list.y).toBeCloseTo((360 * 200) / 750, 0)
+    await expect(wallet.locator('.coupons__list')).toHaveText('')
     await wallet.locator('[data-test=tab-1]').click()
     await toastSays(page, '获取服务器数据失败')
     await expect(wallet.locator('[data-test=empty]')).toBeVisible()

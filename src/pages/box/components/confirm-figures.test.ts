@@ -25,14 +25,21 @@ describe('the checkout total', () => {
 
 describe('the VIP cards', () => {
   it.each([
-    ['0.8', 0.8, '10.00', 3, '8', '6.00'],
-    ['0.85', 0.85, '20.00', 1, '8.5', '3.00'],
-    ['0.57, where 10 × rate is 5.699999999999999', 0.57, '10.00', 1, '5.7', '4.30'],
-    ['0.9 on a price with cents', 0.9, '39.90', 7, '9', '27.93'],
+    ['0.8', 0.8, '10.00', 3, '8', '6.0'],
+    ['0.85', 0.85, '20.00', 1, '8.5', '3.0'],
+    ['0.57, where 10 × rate is 5.699999999999999', 0.57, '10.00', 1, '5.7', '4.3'],
+    ['0.9 on a price with cents (27.929999…)', 0.9, '39.90', 7, '9', '27.9'],
+    ['0.5 on an exact half (0.25)', 0.5, '0.50', 1, '5', '0.3'],
+    ['0.5 on a double just below a half (1.1499…)', 0.5, '2.30', 1, '5', '1.1'],
     ['missing', NaN, '10.00', 1, '--', '--'],
   ])('rate %s: discount figure and saving', (_, rate, price, count, figure, saving) => {
     expect(discountFigure(rate)).toBe(figure)
     expect(couponRemain(price, rate, count)).toBe(saving)
+  })
+
+  it('saves 3.0, 6.0 and 1.5 on three boxes of 10.00 at the rates 0.9, 0.8 and 0.95', () => {
+    // The products are 2.999…, 5.999… and 1.500…1 in double precision.
+    expect([0.9, 0.8, 0.95].map((rate) => couponRemain('10.00', rate, 3))).toEqual(['3.0', '6.0', '1.5'])
   })
 
   it('shows no saving when the box price is missing', () => {

@@ -89,9 +89,9 @@ export function calcPrice({ price, isFree, count, factor, couponPrice }: TotalIn
   return fixed(amount <= 0 ? 0 : amount, 2)
 }
 
-/** What a card saves on this order: price × (1 − rate) × count, with 2 decimals. */
+/** What a card saves on this order: price × (1 − rate) × count, with 1 decimal. */
 export function couponRemain(price: unknown, rate: number, count: number): string {
-  return fixed(decimal(price) * (1 - rate) * count, 2)
+  return fixed(decimal(price) * (1 - rate) * count, 1)
 }
 
 /** A card's discount in tenths of the price (10 × rate): at most two decimals, no trailing zeros. */

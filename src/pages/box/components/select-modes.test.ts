@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MODES, giftLink, noteList, selectMode, shareKeyOf } from './select-modes'
+import { MODES, giftLink, noteList, selectMode } from './select-modes'
 
 describe('the batch selection modes', () => {
   it.each([
@@ -27,16 +27,6 @@ describe('the gift link', () => {
     const raw = link.split('_key=')[1]
     expect(raw).not.toMatch(/[ &{}"%](?![0-9A-F]{2})/)
     expect(JSON.parse(decodeURIComponent(raw))).toEqual(key)
-  })
-
-  it.each([
-    ['a key under `key`', { key: { uid: 1, sign: 's' } }, { uid: 1, sign: 's' }],
-    ['the key’s own fields', { uid: 1, code: 'c', sign: 's' }, { uid: 1, code: 'c', sign: 's' }],
-    ['an answer without a key', { other: 1 }, undefined],
-    ['no record', 'text', undefined],
-    ['null', null, undefined],
-  ])('reads %s from a share-key answer', (_, data, key) => {
-    expect(shareKeyOf(data)).toEqual(key)
   })
 
   it.each([

@@ -33,11 +33,3 @@ export function giftLink(shareText: string, h5Url: string, key: unknown): string
 export function noteList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string | number => typeof x === 'string' || typeof x === 'number').map(String) : []
 }
-
-/** The key of a `/User/shareKey` answer: `data.key`, or `data` itself when it is the key's own fields. */
-export function shareKeyOf(data: unknown): unknown {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const d = data as Record<string, unknown>
-  if (d.key !== undefined && d.key !== null && d.key !== '') return d.key
-  return 'sign' in d ? d : undefined
-}

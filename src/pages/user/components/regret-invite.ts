@@ -1,16 +1,7 @@
-// The regret-card invitation: the signed key out of the server's answer, the link that carries
-// it and the text that is copied.
-import { isRecord } from '@/common/util'
-
-/** The key in a `/User/shareKey` answer: under `key`, or the answer itself when it is the key. */
-export function shareKeyOf(data: unknown): Record<string, unknown> | undefined {
-  if (!isRecord(data)) return undefined
-  if (isRecord(data.key)) return data.key
-  return typeof data.sign === 'string' ? data : undefined
-}
+// The regret-card invitation: the link that carries the key and the text that is copied.
 
 /** The web build's entry page with the key as `_key`: its JSON text, URI-encoded. */
-export function inviteLink(h5Url: string, key: Record<string, unknown>): string {
+export function inviteLink(h5Url: string, key: unknown): string {
   return `${h5Url}#/pages/index/index?_key=${encodeURIComponent(JSON.stringify(key))}`
 }
 
