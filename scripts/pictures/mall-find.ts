@@ -1,5 +1,12 @@
-// Pictures of the goods list: its empty-list picture, an empty shopping bag on a soft disc.
-import { ellipse, hex, polygon, roundRect, type Ctx, type Picture } from '../../server/pictures/kit'
+// Pictures of the mall pages: the goods list's empty-list picture (an empty shopping bag on a soft
+// disc), the copy icon of the store-manager sheet, the checkout's pay-row icon and ticks, and the
+// cash page's "为你推荐" heading.
+import { css, ellipse, hex, polygon, roundRect, type Ctx, type Picture } from '../../server/pictures/kit'
+
+const POINTS = hex('#e1647b')
+const INK = hex('#222222')
+const GREY = hex('#b4b4c0')
+const WHITE = hex('#ffffff')
 
 function emptyBag(r: Ctx): void {
   const W = r.canvas.width
@@ -21,6 +28,107 @@ function emptyBag(r: Ctx): void {
   ellipse(r, W / 2 + 18, 210, 6, 6, hex('#f0616c'))
 }
 
+/** A stroked path in design units of 24 across, scaled to the canvas. */
+function pen(r: Ctx, width: number, colour: string, draw: (r: Ctx) => void): void {
+  const u = r.canvas.width / 24
+  r.save()
+  r.scale(u, u)
+  r.strokeStyle = colour
+  r.lineWidth = width
+  r.lineCap = 'round'
+  r.lineJoin = 'round'
+  r.beginPath()
+  draw(r)
+  r.stroke()
+  r.restore()
+}
+
+/** Two sheets, one behind the other: copy. */
+function copyIcon(r: Ctx): void {
+  const grey = css(hex('#8a8a99'))
+  pen(r, 1.8, grey, (p) => p.roundRect(8, 8, 12, 12, 2))
+  pen(r, 1.8, grey, (p) => {
+    p.moveTo(16, 4)
+    p.lineTo(6, 4)
+    p.arcTo(4, 4, 4, 6, 2)
+    p.lineTo(4, 16)
+  })
+}
+
+/** A cut gem in the points colour: the pay row's balance icon. */
+function gem(r: Ctx): void {
+  const W = r.canvas.width
+  const s = W / 24
+  const at = (pts: [number, number][]) => pts.map(([x, y]) => [x * s, y * s] as [number, number])
+  polygon(r, at([[7, 3], [17, 3], [22, 9], [12, 21], [2, 9]]), POINTS)
+  polygon(r, at([[7, 3], [17, 3], [15, 9], [9, 9]]), hex('#f29aab'))
+  polygon(r, at([[2, 9], [9, 9], [12, 21]]), hex('#c94a62'))
+  polygon(r, at([[9, 9], [15, 9], [12, 21]]), hex('#ec7f93'))
+}
+
+/** The pay row's round tick: filled with a white check when chosen, an empty ring when not. */
+function tick(on: boolean) {
+  return (r: Ctx) => {
+    const W = r.canvas.width
+    const s = W / 24
+    if (on) {
+      ellipse(r, 12 * s, 12 * s, 11 * s, 11 * s, hex('#d7262f'))
+      pen(r, 2.4, css(WHITE), (p) => {
+        p.moveTo(7, 12.2)
+        p.lineTo(10.5, 15.6)
+        p.lineTo(17, 8.8)
+      })
+    } else {
+      pen(r, 1.6, css(GREY), (p) => p.arc(12, 12, 10.6, 0, Math.PI * 2))
+    }
+  }
+}
+
+/**
+ * The cash page's heading: "为你推荐" in bold, centred between two short rules that end in a dot,
+ * as a section title of a shop page reads. The page gives its text alternative.
+ */
+function recommendHeading(r: Ctx): void {
+  const W = r.canvas.width
+  const H = r.canvas.height
+  const mid = H / 2
+  r.save()
+  r.font = `bold ${Math.round(H * 0.42)}px "Noto Sans CJK SC", sans-serif`
+  r.textAlign = 'center'
+  r.textBaseline = 'middle'
+  r.fillStyle = css(INK)
+  // A little air between the characters, as the other CJK headings have.
+  const text = '为你推荐'
+  const gap = H * 0.06
+  const widths = [...text].map((c) => r.measureText(c).width)
+  const total = widths.reduce((a, b) => a + b, 0) + gap * (text.length - 1)
+  let x = W / 2 - total / 2
+  ;[...text].forEach((c, i) => {
+    r.fillText(c, x + widths[i] / 2, mid + H * 0.02)
+    x += widths[i] + gap
+  })
+  r.restore()
+  // Beside the text on each side: a dot, then a short rule running outwards.
+  for (const side of [-1, 1]) {
+    const dot = W / 2 + side * (total / 2 + H * 0.26)
+    ellipse(r, dot, mid, H * 0.065, H * 0.065, POINTS)
+    r.save()
+    r.strokeStyle = css(POINTS)
+    r.lineWidth = H * 0.065
+    r.lineCap = 'round'
+    r.beginPath()
+    r.moveTo(dot + side * H * 0.22, mid)
+    r.lineTo(dot + side * H * 1.1, mid)
+    r.stroke()
+    r.restore()
+  }
+}
+
 export const pictures: Record<string, Picture> = {
   'static/images/mall/noGood.png': { w: 420, h: 320, draw: emptyBag },
+  'static/images/mine/copy.png': { w: 48, h: 48, draw: copyIcon },
+  'static/common/zuanshi.png': { w: 48, h: 48, draw: gem },
+  'static/images/common/checkbox_sel2.png': { w: 48, h: 48, draw: tick(true) },
+  'static/images/common/checkbox.png': { w: 48, h: 48, draw: tick(false) },
+  'static/images/mall/recommend_for_you.png': { w: 480, h: 104, draw: recommendHeading },
 }

@@ -118,6 +118,14 @@ describe('paying a goods order', () => {
     expect(JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])).toBe(before)
   })
 
+  it('refuses a goods with option groups but no SKUs, with or without a SKU id, and moves nothing', async () => {
+    goods(SEED_MALL.bagId).spec = [{ title: '颜色', options: [{ id: 90, title: '米白' }] }]
+    const before = JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])
+    expect((await order({ goods_id: SEED_MALL.bagId })).msg).toBe('请选择商品规格')
+    expect((await order({ goods_id: SEED_MALL.bagId, sku_id: 1 })).msg).toBe('商品规格不存在')
+    expect(JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])).toBe(before)
+  })
+
   it('pays in points with the points price', async () => {
     const got = await order({ goods_id: SEED_MALL.mugId, sku_id: 7, pay_type: 'points', number: 2 })
     expect(got.code, got.msg).toBe(200)

@@ -24,10 +24,14 @@ function goodsOnSale(ctx: Ctx, id: unknown): MallGoods {
   return goods
 }
 
-/** The SKU an order names: required when the goods has SKUs, refused when it has none. */
+/**
+ * The SKU an order names: required when the goods has option groups or SKUs (a goods with groups
+ * is sold by its SKUs only, so with groups and no SKU it cannot be ordered), refused when it has
+ * neither.
+ */
 function skuOf(ctx: Ctx, goods: MallGoods, raw: unknown): MallSku | undefined {
   const none = raw === undefined || raw === null || raw === '' || raw === 0 || raw === '0'
-  if (!goods.skus.length) {
+  if (!goods.skus.length && !goods.spec.length) {
     if (none) return undefined
     return ctx.fail('商品规格不存在')
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents } from '@/common/util'
-import { buyLimit, isShort, MAX_QUANTITY, totalCents, wholeQuantity } from './use-goods-order'
+import { buyLimit, isShort, totalCents, wholeQuantity } from './use-goods-order'
 
 describe('the sums of a goods order', () => {
   it.each([
@@ -37,7 +37,9 @@ describe('the sums of a goods order', () => {
     ['1e3', 1],
     [3, 3],
     [NaN, 1],
-    ['100000', MAX_QUANTITY],
+    ['150', 150],
+    ['100000', 100000],
+    ['99999999999999999999', Number.MAX_SAFE_INTEGER],
   ])('reads the typed quantity %j as %i', (typed, num) => {
     expect(wholeQuantity(typed)).toBe(num)
   })

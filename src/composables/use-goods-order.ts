@@ -2,16 +2,16 @@
 // quantity a user may type and the limit that the points balance sets.
 import { toCents } from '@/common/util'
 
-/** The most units one order may hold: a safe integer of cents for any sane price. */
-export const MAX_QUANTITY = 99
-
-/** The quantity a typed value stands for: a whole number from 1 to MAX_QUANTITY. */
+/**
+ * The quantity a typed value stands for: a whole number of at least 1. The server sets the most
+ * an order may hold; a number too long to be carried exactly reads as the largest that is.
+ */
 export function wholeQuantity(value: unknown): number {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(Math.floor(value)) : '') : String(value ?? '')
   const digits = text.trim().replace(/[.,].*$/, '')
   if (!/^\d+$/.test(digits)) return 1
   const n = Number(digits)
-  return n < 1 ? 1 : Math.min(n, MAX_QUANTITY)
+  return n < 1 ? 1 : Math.min(n, Number.MAX_SAFE_INTEGER)
 }
 
 /** The total of `num` units at `price`, in cents; NaN when the price is no money figure. */

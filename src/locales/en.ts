@@ -436,7 +436,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['商品不存在', 'This product does not exist'],
   ['商品加载失败', 'The product could not be loaded'],
   ['重新加载', 'Reload'],
-  ['请选择商品规格', 'Please choose the goods options'],
   ['暂无可结算的商品', 'Nothing to check out'],
   ['订单不存在', 'This order does not exist'],
   ['订单加载失败', 'The order could not be loaded'],

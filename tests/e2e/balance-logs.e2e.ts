@@ -183,6 +183,32 @@ test.describe('the cash wallet', () => {
     await expect(visible(page, '.money-balance-card__label')).toHaveText('余额（）')
     await cleanScreen(page)
   })
+
+  for (const [lang, heading, empty] of [
+    ['zh', '为你推荐', '暂无商品'],
+    ['en', 'Recommended for you', 'No goods yet'],
+  ]) {
+    test(`in ${lang}, the heading and the empty list are the named pictures, each with its text alternative`, async ({ page, openApp, server }) => {
+      const loaded = (selector: string) => visible(page, selector).evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+      await server.answer({ path: '/goods/index', body: { code: 200, msg: '', data: [] } })
+      await openApp({ storage: { token: TOKEN, lang }, hash: '/pages/user/money' })
+      const title = visible(page, '[data-test=recommend-heading]')
+      await expect(title).toHaveAttribute('src', '/static/images/mall/recommend_for_you.png')
+      await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible()
+      await expect.poll(() => loaded('[data-test=recommend-heading]')).toBe(true)
+      // 100 units high, centred.
+      const box = (await title.boundingBox())!
+      const width = page.viewportSize()!.width
+      expect(box.height).toBeCloseTo((100 * width) / 750, 0)
+      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2)
+      const none = visible(page, '[data-test=goods-empty] img')
+      await expect(none).toHaveAttribute('src', '/static/images/mall/noGood.png')
+      await expect(none).toHaveAttribute('alt', empty)
+      await expect.poll(() => loaded('[data-test=goods-empty] img')).toBe(true)
+      expect((await none.boundingBox())!.width).toBeCloseTo((400 * width) / 750, 0)
+      await cleanScreen(page)
+    })
+  }
 })
 
 test.describe('the balance log', () => {

@@ -143,16 +143,50 @@ test.describe('the checkout', () => {
     expect(await appCalls(server, '/GoodsOrder/pay')).toHaveLength(0)
   })
 
-  test('reads whatever is typed as a whole quantity of at least 1', async ({ page, openApp, serverUrl }) => {
-    await openCheckout(page, openApp, serverUrl)
+  test('reads whatever is typed as a whole quantity of at least 1, with no upper bound: the server’s limit answers', async ({ page, openApp, server, serverUrl }) => {
+    await server.state({ users: [{ id: 1, user_money: '5000.00' }] })
+    const address = (await api(serverUrl, '/userAddress/info', { id: 1 })).data
+    await openCheckout(page, openApp, serverUrl, { selected_user_address: address })
     const quantity = visible(page, '[data-test=quantity]')
-    for (const [typed, shown] of [['2.5', 'x2'], ['0', 'x1'], ['-4', 'x1'], ['abc', 'x1'], ['', 'x1']]) {
+    for (const [typed, shown] of [['2.5', 'x2'], ['0', 'x1'], ['-4', 'x1'], ['abc', 'x1'], ['', 'x1'], ['150', 'x150']]) {
       await quantity.fill(typed)
       await quantity.blur()
       await expect(visible(page, '[data-test=checkout-num]'), typed).toHaveText(shown)
       await expect(quantity).toHaveValue(shown.slice(1))
     }
+    // The bag's 19.90 a hundred and fifty times, and plus goes on from there.
+    await expect(visible(page, '[data-test=total]')).toHaveText('2985.00')
+    await expect(visible(page, '[data-test=plus]')).toBeEnabled()
+    await visible(page, '[data-test=plus]').click()
+    await expect(visible(page, '[data-test=checkout-num]')).toHaveText('x151')
+    await visible(page, '[data-test=minus]').click()
+    await visible(page, '[data-test=pay]').click()
+    await toastSays(page, '购买数量需在1到99之间')
+    expect((await appCalls(server, '/GoodsOrder/pay')).map((r) => (r.body as Row).number)).toEqual([150])
     await expectCleanScreen(page)
+  })
+
+  test('writes the address on two lines, with blanks between province, city, district and detail', async ({ page, openApp, serverUrl }) => {
+    const address = { ...(await api(serverUrl, '/userAddress/info', { id: 1 })).data, detailInfo: '科技路1号' }
+    await openCheckout(page, openApp, serverUrl, { selected_user_address: address })
+    await expect(visible(page, '.address__person')).toHaveText('张三 13800000000')
+    await expect(visible(page, '.address__place')).toHaveText('广东省 深圳市 南山区 科技路1号')
+  })
+
+  test('shows the pay row’s gem and tick pictures, and the points picture before a points total', async ({ page, openApp, serverUrl }) => {
+    const loaded = (selector: string) => visible(page, selector).evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+    await openCheckout(page, openApp, serverUrl)
+    await expect(visible(page, '.checkout__gem')).toHaveAttribute('src', '/static/common/zuanshi.png')
+    await expect(visible(page, '[data-test=pay-tick]')).toHaveAttribute('src', '/static/images/common/checkbox_sel2.png')
+    await expect.poll(() => loaded('.checkout__gem')).toBe(true)
+    await expect.poll(() => loaded('[data-test=pay-tick]')).toBe(true)
+    await nav(page, '/pages/order/comfirm_order?type=points')
+    await expect(visible(page, '[data-test=pay-tick]')).toHaveAttribute('src', '/static/images/common/checkbox.png')
+    await expect(visible(page, '[data-test=points-icon]')).toHaveAttribute('src', '/static/images/common/battle_tazmoIcon.png')
+    await expect.poll(() => loaded('[data-test=pay-tick]')).toBe(true)
+    await expect.poll(() => loaded('[data-test=points-icon]')).toBe(true)
+    await visible(page, '.checkout__pay-row').click()
+    await expect(visible(page, '[data-test=pay-tick]')).toHaveAttribute('src', '/static/images/common/checkbox_sel2.png')
   })
 
   test('sends one pay call however often it is tapped, also in the 500 ms after a refusal', async ({ page, openApp, server, serverUrl }) => {
@@ -244,7 +278,18 @@ test('store managers: one page per opening or end of the list, nothing more whil
   await contact.click()
   await settled(page)
   expect((await appCalls(server, '/User/getdianzhang')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
-  await expect(page.locator('[data-test=manager]').nth(3).locator('[data-test=default-avatar]')).toBeVisible()
+  // The fourth manager has no avatar: the default picture stands in.
+  const avatar = page.locator('[data-test=manager]').nth(3).locator('[data-test=avatar]')
+  await expect(avatar).toHaveAttribute('src', '/static/center/pic-avatar.png')
+  await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  const icons = page.locator('[data-test=manager]').first().locator('img:not([data-test=avatar])')
+  await expect(icons.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).resolves.toEqual([
+    '/static/images/mine/weixi.png',
+    '/static/images/mine/copy.png',
+    '/static/images/mine/QQ.png',
+    '/static/images/mine/copy.png',
+  ])
+  await expect.poll(() => icons.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
 
   await page.locator('[data-test=manager]').first().getByRole('button', { name: '复制QQ号' }).click()
   await toastSays(page, '复制成功')
@@ -277,7 +322,7 @@ test.describe('faulty goods', () => {
     ['malformed', [{ id: 'x', data: 5 }, 'junk', { id: 1, data: '12,5', price: 'free', stock: 1 }]],
     ['not a list', 'none'],
   ] as const) {
-    test(`a SKU list that is ${name} keeps the goods’ own price and never pays`, async ({ page, openApp, serverUrl, server }) => {
+    test(`a SKU list that is ${name} keeps the goods’ own price; the order goes without a SKU and the server’s refusal shows`, async ({ page, openApp, serverUrl, server }) => {
       const goods = (await api(serverUrl, '/goods/info', { goods_id: 1 })).data
       await server.answer({ path: '/goods/info', body: { code: 200, msg: '', data: { ...goods, skus } } })
       const address = (await api(serverUrl, '/userAddress/info', { id: 1 })).data
@@ -291,10 +336,31 @@ test.describe('faulty goods', () => {
       await visible(page, '[data-test=pay]').click()
       await toastSays(page, '请选择商品规格')
       await settled(page)
-      expect(await appCalls(server, '/GoodsOrder/pay')).toHaveLength(0)
+      const pays = await appCalls(server, '/GoodsOrder/pay')
+      expect(pays).toHaveLength(1)
+      expect(pays[0].body).toMatchObject({ goods_id: 1, pay_type: 'money', number: 1 })
+      expect(pays[0].body).not.toHaveProperty('sku_id')
+      await expect.poll(() => topRoute(page)).toBe('pages/order/comfirm_order')
       await expectCleanScreen(page)
     })
   }
+
+  test('a goods with groups bought before any choice: the order carries no SKU, and the server’s own message shows', async ({ page, openApp, serverUrl, server }) => {
+    const address = (await api(serverUrl, '/userAddress/info', { id: 1 })).data
+    await openApp({ storage: { ...STORAGE, selected_user_address: address }, hash: '/pages/mall/detail?goods_id=1' })
+    await visible(page, '[data-test=buy]').click()
+    await expect(page.locator('.buy-sheet')).toBeVisible()
+    await visible(page, '[data-test=buy]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/comfirm_order')
+    await server.answer({ path: '/GoodsOrder/pay', body: { code: 0, msg: '该商品需选择规格后购买', data: null } })
+    await visible(page, '[data-test=pay]').click()
+    await toastSays(page, '该商品需选择规格后购买')
+    await settled(page)
+    const pays = await appCalls(server, '/GoodsOrder/pay')
+    expect(pays).toHaveLength(1)
+    expect(pays[0].body).not.toHaveProperty('sku_id')
+    await expect.poll(() => topRoute(page)).toBe('pages/order/comfirm_order')
+  })
 })
 
 test('hot goods: the next page at the bottom, a pull-down from page 1, and nothing more while a page loads', async ({ page, openApp, server }) => {
