@@ -99,6 +99,39 @@ test('a stake on the losing hill ends in the lost result', async ({ page, server
   await expect(visible(page, '[data-test=result-failure]')).toContainText('本次运气欠佳 下次再接再厉')
 })
 
+test.describe('the count-down block around a reveal', () => {
+  interface BlockStep { away: boolean; left: number; duration: string }
+
+  test('glides away over a second when the reveal starts and is back in place at once on the reset', async ({ page, server, openApp }) => {
+    await openGame(page, server, openApp)
+    await pauseClockAhead(page, 0)
+    const block = visible(page, '[data-test=countdown]')
+    const home = await block.evaluate((el) => el.getBoundingClientRect().left)
+    // Where the block stands at the moment its place changes, before any frame has been drawn.
+    await block.evaluate((el) => {
+      const steps: BlockStep[] = []
+      ;(window as unknown as { blockSteps: BlockStep[] }).blockSteps = steps
+      new MutationObserver(() =>
+        steps.push({ away: el.classList.contains('hill__countdown--away'), left: el.getBoundingClientRect().left, duration: getComputedStyle(el).transitionDuration }),
+      ).observe(el, { attributes: true, attributeFilter: ['class'] })
+    })
+    await drive(server, { site: 2, end: true })
+    await page.clock.runFor(1000)
+    await expect(visible(page, '[data-test=warning]')).toBeVisible()
+    // The glide runs in real time: wait until it has ended, 300 units (150 px at 375 px) to the right.
+    await expect.poll(() => block.evaluate((el) => el.getAnimations().length === 0 && el.getBoundingClientRect().left)).toBeCloseTo(home + 150, 0)
+    await page.clock.runFor(3000 + 8000 + 2300 + 2000)
+    await expect(visible(page, '[data-test=result-audience]')).toBeVisible()
+    await page.clock.runFor(4000)
+    await expect(visible(page, '[data-test=result-audience]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { blockSteps: BlockStep[] }).blockSteps)).toEqual([
+      { away: true, left: home, duration: '1s' },
+      { away: false, left: home, duration: '0s' },
+    ])
+    expect(await block.evaluate((el) => el.getBoundingClientRect().left)).toBe(home)
+  })
+})
+
 test('a stake sent after the round has closed is refused and moves nothing', async ({ page, server, openApp }) => {
   await openGame(page, server, openApp)
   // The page goes on seeing an open round while the server's has ended.
