@@ -5,7 +5,6 @@ import { reactive } from 'vue'
 import { getGoldInfo, getLastResults, getTick, joinRound, type HillResultEntry, type HillTickRecord } from '@/api/stone-to-gold'
 import { asNumber, asText, dataList, dataRecord, failed, formatCents, toCents, type Num } from '@/common/util'
 import { tip } from '@/common/helpers'
-import { t } from '@/locales'
 import { useInFlight } from '@/composables/use-in-flight'
 import type { HillSounds } from './use-hill-sounds'
 
@@ -222,16 +221,16 @@ export function useHillRound(opts: HillRoundOptions): HillRound {
       lastStakeTap = at
       if (state.walk) return opts.sounds.play('click_error')
       opts.sounds.play('playClick')
-      if (state.select !== 1 && state.select !== 2) return tip(t('请先选择山'))
+      if (state.select !== 1 && state.select !== 2) return tip('请先选择山')
       const amount = chosenItem()
       const room = state.select
       const gameId = state.game_id
-      if (centsOf(state.balance) < centsOf(amount)) return tip(t('余额不足'))
+      if (centsOf(state.balance) < centsOf(amount)) return tip('余额不足')
       await sending.run(async () => {
         const res = await joinRound({ game_id: gameId, room_id: room, amount })
         if (closed || failed(res)) return
         state.balance = formatCents(centsOf(state.balance) - centsOf(amount))
-        tip(t('投入成功'))
+        tip('投入成功')
       })
     },
   }

@@ -12,7 +12,7 @@ const MESSAGES: Readonly<Record<ApplyField, string>> = {
   remark: '请填写申请说明',
 }
 
-/** The message of a field's failed rule (a message-table key), or '' when it passes. */
+/** The message of a field's failed rule, shown as it stands, or '' when it passes. */
 export function checkApplyField(field: ApplyField, value: unknown): string {
   const text = asText(value).trim()
   if (!text) return MESSAGES[field]
@@ -21,7 +21,7 @@ export function checkApplyField(field: ApplyField, value: unknown): string {
 }
 
 export interface ApplyButton {
-  /** A message-table key. */
+  /** Shown as it stands. */
   label: string
   kind: 'dark' | 'danger' | 'success'
   /** Whether a tap submits. */

@@ -99,6 +99,104 @@ test('a stake on the losing hill ends in the lost result', async ({ page, server
   await expect(visible(page, '[data-test=result-failure]')).toContainText('本次运气欠佳 下次再接再厉')
 })
 
+test.describe('the count-down block around a reveal', () => {
+  interface BlockStep { away: boolean; left: number; duration: string }
+
+  test('glides away over a second when the reveal starts and is back in place at once on the reset', async ({ page, server, openApp }) => {
+    await openGame(page, server, openApp)
+    await pauseClockAhead(page, 0)
+    const block = visible(page, '[data-test=countdown]')
+    const home = await block.evaluate((el) => el.getBoundingClientRect().left)
+    // Where the block stands at the moment its place changes, before any frame has been drawn.
+    await block.evaluate((el) => {
+      const steps: BlockStep[] = []
+      ;(window as unknown as { blockSteps: BlockStep[] }).blockSteps = steps
+      new MutationObserver(() =>
+        steps.push({ away: el.classList.contains('hill__countdown--away'), left: el.getBoundingClientRect().left, duration: getComputedStyle(el).transitionDuration }),
+      ).observe(el, { attributes: true, attributeFilter: ['class'] })
+    })
+    await drive(server, { site: 2, end: true })
+    await page.clock.runFor(1000)
+    await expect(visible(page, '[data-test=warning]')).toBeVisible()
+    // The glide runs in real time: wait until it has ended, 300 units (150 px at 375 px) to the right.
+    await expect.poll(() => block.evaluate((el) => el.getAnimations().length === 0 && el.getBoundingClientRect().left)).toBeCloseTo(home + 150, 0)
+    await page.clock.runFor(3000 + 8000 + 2300 + 2000)
+    await expect(visible(page, '[data-test=result-audience]')).toBeVisible()
+    await page.clock.runFor(4000)
+    await expect(visible(page, '[data-test=result-audience]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { blockSteps: BlockStep[] }).blockSteps)).toEqual([
+      { away: true, left: home, duration: '1s' },
+      { away: false, left: home, duration: '0s' },
+    ])
+    expect(await block.evaluate((el) => el.getBoundingClientRect().left)).toBe(home)
+  })
+})
+
+test.describe('in English the games show their own texts as they stand', () => {
+  const en = { ...demo, lang: 'en' }
+
+  test('the hill game: its title, count-down, notice, hills, rules, toasts and the won result', async ({ page, server, openApp }) => {
+    await page.route(/\.mp3(\?|$)/, (r) => r.abort())
+    await page.clock.install()
+    await drive(server, { remaining: 40 })
+    await openApp({ storage: en, hash: GAME })
+    await expect(visible(page, '[data-test=balance]')).toHaveText('520.00')
+    await expect(visible(page, '.hill__title')).toHaveText('龙虎大战')
+    await expect(visible(page, '[data-test=countdown]')).toHaveText(/^\d+秒后神仙降临\s*$/)
+    await expect(visible(page, '.hill__notice')).toContainText('游戏虽好，为了您的身心健康，可不要沉迷哦！')
+    await expect(visible(page, '[data-test=hill-button-1]')).toContainText('青龙山')
+    await expect(visible(page, '[data-test=hill-button-2]')).toContainText('白虎山')
+    const info = visible(page, '.hill__info')
+    await expect(info).toContainText('选中金山的1.95倍星石。')
+    await expect(info).toContainText('请在倒计时结束前，向任意一座投入您的星石，倒计时结束，神仙Morvi降临，随机前往一座山施“点石成金”之法。')
+    await expect(info).toContainText('选中金山一一获得在该山投入的 1.95倍星石')
+    await visible(page, '[data-test=stake]').click()
+    await expect(page.getByText('请先选择山')).toBeVisible()
+    await page.clock.runFor(3000)
+    await stake(page, 2, 2)
+
+    await pauseClockAhead(page, 0)
+    await page.clock.runFor(1000)
+    await expect(visible(page, '[data-test=my-stake-2]')).toHaveText('10.0')
+    await drive(server, { site: 2, end: true })
+    await page.clock.runFor(1000)
+    await expect(visible(page, '[data-test=warning]')).toBeVisible()
+    await page.clock.runFor(3000 + 8000 + 2300 + 2000)
+    await expect(visible(page, '[data-test=result-stake]')).toHaveText('投入10.00,获得奖励')
+  })
+
+  test('the hill records page', async ({ page, openApp }) => {
+    await openApp({ storage: en, hash: '/pages/game/stone_to_gold/records' })
+    await expect(visible(page, '.records__title')).toHaveText('记录')
+    await expect(visible(page, '.records__heading')).toHaveText('我的参与记录')
+    await expect(visible(page, '.records__total')).toHaveText([/^\s*共投入星石75\.00$/, /^\s*共获得星石117\.00$/])
+    const round = visible(page, '[data-test=records-round]').first()
+    await expect(round).toContainText('1008期')
+    for (const text of ['我选择仙山', '神仙Morvi点了', '我投入星石', '我获得星石']) await expect(round).toContainText(text)
+    await expect(visible(page, '[data-test=records-span]')).toContainText('1001期')
+  })
+
+  test('the applications tab and the game list with its real-name dialog', async ({ page, openApp }) => {
+    await openApp({ storage: { ...en, token: 'demo-token-2' }, hash: '/pages/application/index' })
+    await expect(visible(page, '.apps__title')).toHaveText('Morvi应用')
+    const totals = visible(page, '[data-test=apps-totals]')
+    for (const text of ['全平台星石总数量', '星石上限总数量1亿个', '全平台永久锁定的星石']) await expect(totals).toContainText(text)
+    await expect(visible(page, '.app-tile__title')).toHaveText(['Morvi游戏', '游戏跟玩', 'Morvi身份', 'Morvi宇宙', 'Morvi社交', 'Morvi星球'])
+    await expect(visible(page, '[data-test=tile-games]')).toContainText('畅玩浩瀚宇宙更多游戏')
+    await expect(visible(page, '.apps__find')).toHaveText(/^发现\s*Morvi数字\s*Morvi商城$/)
+
+    await visible(page, '[data-test=tile-games]').click()
+    await expect(visible(page, '[data-test=games-follow]')).toHaveText('跟玩')
+    await expect(visible(page, '[data-test=game-1]')).toHaveText('大逃亡')
+    await expect(visible(page, '[data-test=game-2]')).toHaveText('龙虎大战')
+    await visible(page, '[data-test=game-2]').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('请先实名认证~')
+    await expect(dialog.getByRole('button')).toHaveText(['暂时不', '去实名'])
+  })
+})
+
 test('a stake sent after the round has closed is refused and moves nothing', async ({ page, server, openApp }) => {
   await openGame(page, server, openApp)
   // The page goes on seeing an open round while the server's has ended.

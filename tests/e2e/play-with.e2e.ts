@@ -130,6 +130,69 @@ test('search, follow, a follow-play order started and cancelled, an application 
   await expect(top(page).locator('[data-test=pw-empty]')).toBeVisible()
 })
 
+test.describe('in English', () => {
+  const EN = { ...DEMO, lang: 'en' }
+
+  test('the captain list, the follow-play settings and the application show their texts as they stand', async ({ page, openApp }) => {
+    await openList(page, openApp, EN)
+    await expect(top(page).locator('.pw-nav__title')).toHaveText('跟玩')
+    await expect(top(page).locator('[data-test=pw-rules]')).toHaveText('玩法规则')
+    await expect(top(page).locator('[data-test=pw-search]')).toHaveAttribute('placeholder', '搜索跟玩队长ID')
+    await expect(top(page).locator('[data-test=pw-apply]')).toHaveText('申请入驻')
+    await expect(top(page).locator('[role=tab]')).toHaveText(['队长列表', '我的关注'])
+    const row = top(page).locator('[data-test=pw-person]').first()
+    await expect(row.locator('[data-test=pw-account]')).toHaveText(/^ID：\S+$/)
+    await expect(row.locator('[data-test=pw-follow]')).toHaveText(/^(关注|已关注)$/)
+    await expect(row.locator('[data-test=pw-play]')).toHaveText('跟玩')
+    await top(page).locator('[data-test=pw-rules]').click()
+    await expect(page.locator('.show-tips')).toContainText('玩法规则')
+    await page.getByRole('button', { name: '我知道了' }).click()
+
+    await row.locator('[data-test=pw-play]').click()
+    await expect(top(page).locator('.pw-nav__title')).toHaveText('跟玩设置')
+    await expect(top(page).locator('.pw-detail__label')).toHaveText(['跟玩场数', '固定星石'])
+    await expect(top(page).locator('[data-test=pw-count]')).toHaveAttribute('placeholder', '请输入数量')
+    await expect(top(page).locator('.pw-detail__agree')).toHaveText(/^我已阅读并同意\s*跟玩服务条款\s*和\s*隐私政策声明$/)
+    const start = top(page).locator('[data-test=pw-start]')
+    await expect(start).toHaveText('立即跟玩')
+    await start.click()
+    await toastSays(page, '请先同意协议')
+    await top(page).locator('[data-test=pw-agree]').check()
+    await start.click()
+    await toastSays(page, '请输入跟玩场数')
+    await top(page).locator('[data-test=pw-count]').fill('3')
+    await start.click()
+    await toastSays(page, '请输入宝石数量')
+    await top(page).locator('[data-test=pw-amount]').fill('20')
+    await start.click()
+    await toastSays(page, '操作成功')
+    await expect(top(page).locator('[data-test=pw-cancel]')).toHaveText('取消跟玩')
+
+    await top(page).locator('[data-test=nav-back]').click()
+    await top(page).locator('[data-test=pw-apply]').click()
+    await expect(top(page).locator('.pw-nav__title')).toHaveText('申请入驻')
+    await expect(top(page).locator('.pw-apply__label')).toHaveText(['手机号码', 'QQ', '微信', '申请说明'])
+    await expect(top(page).locator('[data-test=pw-apply-remark]')).toHaveAttribute('placeholder', '请输入申请说明')
+    const submit = top(page).locator('[data-test=pw-apply-submit]')
+    await expect(submit).toHaveText('提交申请')
+    await submit.click()
+    await expect(top(page).locator('.pw-apply__error')).toHaveText(['请填写手机号码', '请填写QQ号码', '请填写微信号码', '请填写申请说明'])
+  })
+
+  test("a captain's overview, and the settings page opened without a captain", async ({ page, openApp }) => {
+    await openApp({ storage: { ...EN, token: 'demo-token-captain' }, hash: '/pages/game/dts/overview' })
+    await expect(top(page).locator('.pw-nav__title')).toHaveText('数据总览')
+    await expect(top(page).locator('[data-test=pw-day-bonus]')).toHaveText('15.50')
+    await expect(top(page).locator('.pw-overview__figure')).toHaveText(['15.50/个星石', '103.50/个星石'])
+    await expect(top(page).locator('.pw-overview__label')).toHaveText(['今日奖励', '总共奖励'])
+    await expect(top(page).locator('[role=tab]')).toHaveText(['跟玩成员', '我的粉丝'])
+
+    await openApp({ storage: EN, hash: '/pages/game/dts/play_with_detail' })
+    await expect(top(page).locator('[data-test=pw-failed]')).toHaveText('队长获取失败')
+    await toastSays(page, '队长获取失败')
+  })
+})
+
 test('an older search answer never replaces a newer one; the followed tab keeps an unfollowed row', async ({ page, openApp, server }) => {
   await openList(page, openApp)
   // The first search's answer comes late.

@@ -72,6 +72,22 @@ test('the record shows the server\'s kills, killers\' rooms and totals, a round 
   expect((await appRequests(server, '/BattleRoyale/record2')).map((r) => r.query)).toEqual([{ page: '1', limit: '10', type: '1' }])
 })
 
+test.describe('in English', () => {
+  test('the record looks up the texts given as messages and shows the round mark and the room names as they stand', async ({ page, openApp }) => {
+    await openApp({ storage: { ...demo, lang: 'en' }, hash: '/pages/game/dts/record' })
+    await expect(visible(page, '.k-navbar__title')).toHaveText('Records')
+    await expect(visible(page, '.record__label')).toHaveText(['Kills in the last 100 rounds', 'The killer\'s rooms, last 10 rounds', 'My records'])
+    await expect(visible(page, '[data-test=record-killer] .record__round').first()).toHaveText(/^\d+ 期$/)
+    await expect(visible(page, '[data-test=record-kills] img.room-plate').first()).toHaveAttribute('alt', '杂物间')
+    await expect(visible(page, '[data-test=record-kills] img.room-plate').last()).toHaveAttribute('alt', '音乐室')
+    const round = visible(page, '[data-test=battle-round]').first()
+    await expect(round.locator('.battle-record__when')).toHaveText(/^\d+ 期 /)
+    await expect(round.locator('[data-test=battle-state]')).toHaveText(/^(Escaped|Failed)$/)
+    await expect(round.locator('.battle-record__label')).toHaveText(['My room', 'Killer went to', 'Stake', 'Gained'])
+    await expect(visible(page, '[data-test=record-more]')).toHaveText('-- See more --')
+  })
+})
+
 test('the round list pages through every round, asks a failed page again, and asks nothing after the last', async ({ page, server, openApp }) => {
   const mine = ((await apiData(server, '/BattleRoyale/record2?page=1&limit=50')) as unknown as { game_id: number }[]).map((r) => `${r.game_id} 期`)
   expect(mine.length).toBeGreaterThan(20)

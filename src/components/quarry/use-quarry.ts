@@ -42,7 +42,7 @@ export function useQuarry() {
 
   function join(q: QuarryRecord) {
     return joining.run(async () => {
-      const answer = await showModal({ content: `${t('确认花费')}${asText(q.price)}${t('宝石参与炼石')}`, confirmText: t('确定'), cancelText: t('取消') })
+      const answer = await showModal({ content: `确认花费${asText(q.price)}宝石参与炼石` })
       if (!answer.confirm) return
       const res = await joinQuarry(asText(q.id))
       if (failed(res)) return
