@@ -13,6 +13,15 @@ const back = (page: Page) => page.evaluate(() => (window as unknown as { __tolva
 // The smallest PNG there is: one transparent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
+/** The picture's path and whether it has loaded (a picture that failed has no natural width). */
+const picture = (img: ReturnType<Page['locator']>) =>
+  img.evaluate((el) => {
+    const i = el as HTMLImageElement
+    return { path: new URL(i.currentSrc || i.src).pathname, loaded: i.complete && i.naturalWidth > 0 }
+  })
+/** One unit of 1/750 of the page's width, in CSS pixels. */
+const rpx = async (page: Page) => (await top(page).boundingBox())!.width / 750
+
 async function pullDown(page: Page): Promise<void> {
   const box = (await top(page).locator('.tv-page__body').boundingBox())!
   await page.mouse.move(box.x + 100, box.y + 20)
@@ -58,6 +67,27 @@ test.describe('messages', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('the message centre shows each kind\'s picture beside its name and opens that kind\'s list', async ({ page, openApp, server, pageErrors }) => {
+    await openApp({ storage: DEMO, hash: '/pages/user/message' })
+    for (const [kind, title] of [['system', '系統消息'], ['activity', '活动消息']] as const) {
+      const row = top(page).locator(`[data-test=message-${kind}]`)
+      const img = row.locator('img')
+      await expect.poll(() => picture(img)).toEqual({ path: `/static/images/mine/message_${kind}.png`, loaded: true })
+      // 100 × 100 units, decorative beside the row's name, which names the button.
+      const box = (await img.boundingBox())!
+      const unit = await rpx(page)
+      expect([box.width / unit, box.height / unit].map(Math.round)).toEqual([100, 100])
+      await expect(img).toHaveAttribute('alt', '')
+      await expect(row).toHaveAccessibleName(title)
+      await row.click()
+      await expect(top(page).locator('.tv-navbar__title')).toHaveText(title)
+      await back(page)
+      await expect.poll(() => topRoute(page)).toBe('pages/user/message')
+    }
+    expect((await appCalls(server, '/message/lst')).map((r) => r.body)).toEqual([{ type: '1' }, { type: '2' }])
+    expect(pageErrors).toEqual([])
+  })
+
   test('a message holding markup is shown as its text, no element made of it', async ({ page, openApp, server, pageErrors }) => {
     const markup = '<img src=x onerror="window.__hit=1"><b>粗体</b>\n<a href="javascript:alert(1)">链接</a>'
     await server.state({ messages: [{ id: 90, user_id: 1, title: '<i>标题</i>', content: markup, is_read: 0, created_at: '2024-06-01 10:00:00' }] })
@@ -73,7 +103,15 @@ test.describe('messages', () => {
   test('a list that was empty is filled by a pull-down, which ends when the answer is in; a failed one keeps the rows', async ({ page, openApp, server, pageErrors }) => {
     await server.answer({ path: '/message/lst', body: { code: 200, msg: '', data: [] } })
     await openApp({ storage: DEMO, hash: '/pages/user/message_list?type=1' })
-    await expect(top(page).locator('[data-test=message-empty]')).toContainText('暂无数据')
+    const empty = top(page).locator('[data-test=message-empty]')
+    await expect(empty).toContainText('暂无数据')
+    // The empty picture, 250 × 250 units with its top 200 below the page's, the grey line under it.
+    const img = empty.locator('img')
+    await expect.poll(() => picture(img)).toEqual({ path: '/static/images/common/empty.png', loaded: true })
+    const unit = await rpx(page)
+    const [pic, body, tips] = await Promise.all([img.boundingBox(), top(page).locator('.tv-page__body').boundingBox(), empty.getByText('暂无数据').boundingBox()])
+    expect([pic!.width / unit, pic!.height / unit, (pic!.y - body!.y) / unit].map(Math.round)).toEqual([250, 250, 200])
+    expect(tips!.y).toBeGreaterThan(pic!.y + pic!.height)
 
     await server.answer({ path: '/message/lst', delayMs: 600 })
     await pullDown(page)
