@@ -1,6 +1,7 @@
 // Pictures of the mall pages: the goods list's empty-list picture (an empty shopping bag on a soft
-// disc), the copy icon of the store-manager sheet, the checkout's pay-row icon and ticks, and the
-// cash page's "为你推荐" heading.
+// disc), the goods detail's customer-service icon, the favourites' empty-list picture, the copy
+// icon of the store-manager sheet, the checkout's pay-row icon and ticks, and the cash page's
+// "为你推荐" heading.
 import { css, ellipse, hex, polygon, roundRect, type Ctx, type Picture } from '../../server/pictures/kit'
 
 const POINTS = hex('#e1647b')
@@ -41,6 +42,60 @@ function pen(r: Ctx, width: number, colour: string, draw: (r: Ctx) => void): voi
   draw(r)
   r.stroke()
   r.restore()
+}
+
+/** A headset with its microphone, in the bottom bar's grey: the goods detail's customer service. */
+function serviceIcon(r: Ctx): void {
+  const grey = css(hex('#555566'))
+  const s = r.canvas.width / 24
+  pen(r, 1.8, grey, (p) => p.arc(12, 12.5, 7.6, Math.PI * 1.05, Math.PI * 1.95))
+  // The ear cups, filled, and the microphone's arm ending in its capsule.
+  roundRect(r, 3 * s, 11 * s, 4.4 * s, 7 * s, 1.6 * s, hex('#555566'))
+  roundRect(r, 16.6 * s, 11 * s, 4.4 * s, 7 * s, 1.6 * s, hex('#555566'))
+  pen(r, 1.6, grey, (p) => {
+    p.moveTo(18.8, 18)
+    p.quadraticCurveTo(18.6, 21, 14.4, 21)
+  })
+  roundRect(r, 11 * s, 19.6 * s, 4 * s, 2.8 * s, 1.4 * s, hex('#555566'))
+}
+
+/**
+ * The favourites' empty list: an open tray on a soft disc with an outlined heart floating over it
+ * and a few sparkles, in the app's lavender: nothing marked yet.
+ */
+function emptyFavourites(r: Ctx): void {
+  const W = r.canvas.width
+  const cx = W / 2
+  ellipse(r, cx, 160, 160, 140, hex('#efe9ff'))
+  ellipse(r, cx, 296, 120, 12, hex('#7b4dff', 36))
+  // The heart, outlined only: no goods in it.
+  r.save()
+  r.strokeStyle = 'rgb(140, 99, 255)'
+  r.lineWidth = 12
+  r.lineJoin = 'round'
+  r.setLineDash([26, 14])
+  r.beginPath()
+  r.moveTo(cx, 176)
+  r.bezierCurveTo(cx - 36, 150, cx - 78, 122, cx - 78, 86)
+  r.bezierCurveTo(cx - 78, 54, cx - 52, 36, cx - 28, 36)
+  r.bezierCurveTo(cx - 14, 36, cx - 4, 44, cx, 56)
+  r.bezierCurveTo(cx + 4, 44, cx + 14, 36, cx + 28, 36)
+  r.bezierCurveTo(cx + 52, 36, cx + 78, 54, cx + 78, 86)
+  r.bezierCurveTo(cx + 78, 122, cx + 36, 150, cx, 176)
+  r.closePath()
+  r.stroke()
+  r.restore()
+  // The tray: its back rim, the front face with a lighter lip, a label slot.
+  polygon(r, [[cx - 118, 196], [cx + 118, 196], [cx + 104, 214], [cx - 104, 214]], hex('#8c63ff'))
+  polygon(r, [[cx - 128, 206], [cx + 128, 206], [cx + 112, 290], [cx - 112, 290]], hex('#b9a4ff'))
+  polygon(r, [[cx - 128, 206], [cx + 128, 206], [cx + 125, 222], [cx - 125, 222]], hex('#d6caff'))
+  roundRect(r, cx - 40, 244, 80, 18, 9, hex('#ffffff', 210))
+  // Sparkles.
+  const star = (x: number, y: number, k: number, c: string) =>
+    polygon(r, [[x, y - k], [x + k * 0.28, y - k * 0.28], [x + k, y], [x + k * 0.28, y + k * 0.28], [x, y + k], [x - k * 0.28, y + k * 0.28], [x - k, y], [x - k * 0.28, y - k * 0.28]], hex(c))
+  star(cx - 130, 70, 12, '#b9a4ff')
+  star(cx + 126, 118, 9, '#c9b8ff')
+  star(cx + 96, 30, 7, '#b9a4ff')
 }
 
 /** Two sheets, one behind the other: copy. */
@@ -126,6 +181,8 @@ function recommendHeading(r: Ctx): void {
 
 export const pictures: Record<string, Picture> = {
   'static/images/mall/noGood.png': { w: 420, h: 320, draw: emptyBag },
+  'static/images/mall/service.png': { w: 48, h: 48, draw: serviceIcon },
+  'static/images/mine/noCollection.png': { w: 420, h: 320, draw: emptyFavourites },
   'static/images/mine/copy.png': { w: 48, h: 48, draw: copyIcon },
   'static/common/zuanshi.png': { w: 48, h: 48, draw: gem },
   'static/images/common/checkbox_sel2.png': { w: 48, h: 48, draw: tick(true) },

@@ -13,6 +13,11 @@ async function nthBody(server: ServerControl, n: number) {
   await expect.poll(async () => (await listBodies(server)).length).toBeGreaterThanOrEqual(n)
   return (await listBodies(server))[n - 1]
 }
+/**
+ * An entry of the action sheet on screen. A closed sheet stays in the page, hidden, for a moment
+ * after its slide-out, so entries are looked for in the visible sheet only.
+ */
+const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item').filter({ hasText: text })
 const cardPoints = (page: Page) => visible(page, '.waterfall__card [data-test=goods-points]').allInnerTexts()
 
 function scrollToBottom(page: Page) {
@@ -61,7 +66,7 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
 
   // The open-ended range, then back to all.
   await visible(page, '[data-test=range]').click()
-  await page.locator('.van-action-sheet__item').filter({ hasText: '20w 以上' }).click()
+  await sheetItem(page, '20w 以上').click()
   expect(await nthBody(server, 6)).toMatchObject({ sort_field: 'points', sort_forward: 'asc', points_start: 200001, points_end: 0, page: 1 })
   await expect(visible(page, '[data-test=range]')).toHaveText('20w 以上')
   await expect.poll(() => cardPoints(page)).toEqual(['星石：200001.00', '星石：500000.00'])
@@ -70,7 +75,7 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
   await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
 
   await visible(page, '[data-test=range]').click()
-  await page.locator('.van-action-sheet__item').filter({ hasText: '全部' }).click()
+  await sheetItem(page, '全部').click()
   expect(await nthBody(server, 7)).toMatchObject({ points_start: 0, points_end: 0 })
   await expect(visible(page, '[data-test=range]')).toHaveText('Khoảng đậu Oskel')
   await expect(visible(page, '.waterfall__card')).toHaveCount(10)
@@ -86,6 +91,21 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
   await settled(page)
   expect(await listBodies(server)).toHaveLength(8)
   expect(pageErrors).toEqual([])
+})
+
+test('a category without goods shows the empty-list picture, 400 units wide and 150 below the list’s top', async ({ page, openApp }) => {
+  await openApp({ storage: STORAGE, hash: '/pages/mall/lists?cate_id=601' })
+  const picture = visible(page, '[data-test=list-empty]')
+  await expect(picture).toHaveAttribute('src', '/static/images/mall/noGood.png')
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await expect(picture).toHaveAttribute('alt', '暂无商品')
+  await settled(page)
+  await expect(visible(page, '.waterfall__card')).toHaveCount(0)
+  // 400 and 150 of 750 units of the 375 px window, the list beginning inside the body's padding.
+  const box = (await picture.boundingBox())!
+  expect(box.width).toBeCloseTo(200, 0)
+  const listTop = await visible(page, '.lists__body').evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop))
+  expect(box.y - listTop).toBeCloseTo(75, 0)
 })
 
 test('drops a late answer of an older sort', async ({ page, openApp, server }) => {

@@ -250,6 +250,52 @@ test('favourites: added on the goods, listed, removed', async ({ page, openApp, 
   await expect(visible(page, '[data-test=collect-name]')).toHaveText(['刺绣棒球帽'])
 })
 
+/** Whether every matched picture has loaded and drawn (a missing file leaves naturalWidth 0). */
+const picturesLoaded = (pictures: ReturnType<Page['locator']>) => pictures.evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
+
+test('the goods detail’s customer service: its picture above "客服", a 44 px target named so, and the service pop-up', async ({ page, openApp }) => {
+  await openApp({ storage: STORAGE, hash: '/pages/mall/detail?goods_id=3' })
+  const entry = visible(page, '.detail-bar').getByRole('button', { name: '客服', exact: true })
+  const icon = entry.locator('img')
+  await expect(icon).toHaveAttribute('src', '/static/images/mall/service.png')
+  await expect(icon).toHaveAttribute('alt', '')
+  await expect.poll(() => picturesLoaded(icon)).toBe(true)
+  const [box, iconBox] = [await entry.boundingBox(), await icon.boundingBox()]
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44)
+  // The picture stands above the text.
+  expect(iconBox!.y + iconBox!.height).toBeLessThanOrEqual((await entry.getByText('客服').boundingBox())!.y + 1)
+  await entry.click()
+  await expect(page.locator('.detail__service')).toBeVisible()
+})
+
+test('favourites with nothing marked: the empty picture alone, 400 units wide, also while the first page is on its way', async ({ page, openApp, server }) => {
+  await server.answer({ path: '/userCollect/index', body: { code: 200, msg: '', data: [] } })
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let answered = false
+  await page.route('**/api/userCollect/index*', async (route) => {
+    await held
+    await route.continue()
+    answered = true
+  })
+  await openApp({ storage: STORAGE, hash: '/pages/user/collect' })
+  const empty = visible(page, '[data-test=collect-empty]')
+  const picture = empty.locator('img')
+  await expect(picture).toHaveAttribute('src', '/static/images/mine/noCollection.png')
+  await expect.poll(() => picturesLoaded(picture)).toBe(true)
+  expect(answered).toBe(false)
+  await expect(picture).toHaveAttribute('alt', '暂无数据')
+  // 400 of 750 units of the 375 px window; no text stands with it.
+  expect((await picture.boundingBox())!.width).toBeCloseTo(200, 0)
+  await expect(empty).toHaveText('')
+  release()
+  await expect.poll(() => answered).toBe(true)
+  await settled(page)
+  await expect(picture).toBeVisible()
+  await expect(visible(page, '.waterfall__card')).toHaveCount(0)
+  expect(await appCalls(server, '/userCollect/index')).toHaveLength(1)
+})
+
 test('store managers: one page per opening or end of the list, nothing more while one loads, ids copied', async ({ page, openApp, server }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await openApp({ storage: STORAGE, hash: '/pages/mall/index' })
