@@ -148,6 +148,7 @@ test('a tick goes out each second while the ones before are still unanswered (ea
   await drive(server, { remaining: 40 })
   await server.answer({ path: '/StoneToGold/tick', delayMs: 2500, times: 0 })
   await openApp({ storage: demo, hash: GAME })
+  await expect(visible(page, '[data-test=balance]')).toHaveText('520.00')
   const arrivals = async () => (await server.requests('/StoneToGold/tick')).map((r) => (r as LoggedRequest & { time: number }).time)
   await expect.poll(async () => (await arrivals()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4)
   const times = await arrivals()
