@@ -70,7 +70,8 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
   await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
 
   await visible(page, '[data-test=range]').click()
-  await page.locator('.van-action-sheet__item').filter({ hasText: '全部' }).click()
+  // The closed sheet may still be in the document, hidden, for a moment: take the open one's entry.
+  await page.locator('.van-action-sheet:visible .van-action-sheet__item').filter({ hasText: '全部' }).click()
   expect(await nthBody(server, 7)).toMatchObject({ points_start: 0, points_end: 0 })
   await expect(visible(page, '[data-test=range]')).toHaveText('Khoảng đậu Oskel')
   await expect(visible(page, '.waterfall__card')).toHaveCount(10)
