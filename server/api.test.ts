@@ -174,6 +174,18 @@ describe('request fields', () => {
   })
 })
 
+describe('caching', () => {
+  it('marks every API answer, canned ones too, as never to be cached', async () => {
+    const cacheHeader = async (path: string) => (await fetch(`${s.url}/api${path}`)).headers.get('cache-control')
+    const seen = [await cacheHeader('/common/checkVersion?version=2.1.2'), await cacheHeader('/no/suchPath'), await cacheHeader('/probe/boom')]
+    for (const canned of [{ body: { code: 200, msg: '', data: 1 } }, { raw: 'not json' }, { status: 502 }, { delayMs: 1 }]) {
+      await s.control('/__test/answer', { path: '/probe/echo', ...canned })
+      seen.push(await cacheHeader('/probe/echo'))
+    }
+    expect(seen).toEqual(Array(seen.length).fill('no-store'))
+  })
+})
+
 describe('cross-origin calls (npm run dev)', () => {
   it('answers a preflight with the allowed headers', async () => {
     const res = await fetch(`${s.url}/api/user/getMine`, {

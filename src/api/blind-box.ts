@@ -77,7 +77,7 @@ export function getBoxLists(loading: LoadingArg = false): Promise<RequestOutcome
 
 /** The home tab's notices (`notice1`). */
 export function getHomeIndex(): Promise<RequestOutcome<HomeIndexAnswer>> {
-  return requestPost<HomeIndexAnswer>(api('/index/index'), {}, false, false)
+  return requestPost<HomeIndexAnswer>(api('/index/index'), undefined, false, false)
 }
 
 /** One box; the box id as the query carried it. */
@@ -111,7 +111,7 @@ export interface BoxCategoryEntry {
 
 /** The catalogue's category tabs, in the server's order. */
 export function getBoxCategories(): Promise<RequestOutcome<BoxCategoryEntry[]>> {
-  return requestPost<BoxCategoryEntry[]>(api('/BlindBoxCategory'), {}, false, false)
+  return requestPost<BoxCategoryEntry[]>(api('/BlindBoxCategory'), undefined, false, false)
 }
 
 /** What a page of boxes is filtered by: a category (0 or absent for all) and a keyword of the name. */

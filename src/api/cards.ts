@@ -93,7 +93,7 @@ export interface FeaturedBoxRecord extends BoxRecord {
 export type FeaturedListType = 'week' | 'day' | 'vip'
 
 export function getRegretCardHome(): Promise<RequestOutcome<RegretCardHomeRecord>> {
-  return requestPost<RegretCardHomeRecord>(api('/RegretCard/home'), {}, false, false)
+  return requestPost<RegretCardHomeRecord>(api('/RegretCard/home'), undefined, false, false)
 }
 
 /** A fresh invitation key; `id` is the stored user's invitation code, absent when there is none. */

@@ -4,5 +4,5 @@ import type { UserRecord } from '@/common/records'
 
 /** The current user; no busy indicator, not silent. */
 export function getMine(): Promise<RequestOutcome<UserRecord>> {
-  return requestPost<UserRecord>(api('/user/getMine'), {}, false, false)
+  return requestPost<UserRecord>(api('/user/getMine'), undefined, false, false)
 }

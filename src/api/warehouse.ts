@@ -71,7 +71,7 @@ export function confirmReceipt(orderBlindBoxId: Num, caption: LoadingArg): Promi
 }
 
 export function getWarehouseCounts(): Promise<RequestOutcome<WarehouseCountsRecord>> {
-  return requestPost(api('/box/index'), {}, false)
+  return requestPost(api('/box/index'), undefined, false)
 }
 
 export function getPrizeGoods(goodsId: string, orderBlindBoxId: string, caption: LoadingArg): Promise<RequestOutcome<PrizeGoodsRecord>> {

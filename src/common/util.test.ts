@@ -150,12 +150,18 @@ describe('401 and 403', () => {
 })
 
 describe('what is sent', () => {
-  it('sends lang "tw" and no token header when nothing is stored', async () => {
+  it.each([
+    ['a POST without data: no body and no content type', () => requestPost('/api/x'), undefined, { lang: 'tw' }],
+    ['a POST with an empty object: that JSON body', () => requestPost('/api/x', {}), '{}', { lang: 'tw', 'content-type': 'application/json' }],
+    ['a POST with data: its JSON body', () => requestPost('/api/x', { a: 1 }), '{"a":1}', { lang: 'tw', 'content-type': 'application/json' }],
+    ['a GET: no body and no content type', () => requestGet('/api/x', { a: 1 }), undefined, { lang: 'tw' }],
+  ])('%s; lang "tw" and no token header when nothing is stored; never from the browser cache', async (_t, call, body, headers) => {
     const f = answerWith(200, '{"code":200}')
-    await requestPost('/api/x', { a: 1 })
+    await call()
     const init = f.mock.calls[0][1]
-    expect(init.headers).toEqual({ lang: 'tw', 'content-type': 'application/json' })
-    expect(init.body).toBe('{"a":1}')
+    expect(init.body).toBe(body)
+    expect(init.headers).toEqual(headers)
+    expect(init.cache).toBe('no-store')
   })
 
   it('reads the token per call, so a token stored by a sign-in goes with the next call', async () => {

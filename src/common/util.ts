@@ -109,12 +109,12 @@ export function toQueryString(data: Fields): string {
   return parts.join('&')
 }
 
-function headers(method: 'GET' | 'POST'): Record<string, string> {
+function headers(withBody: boolean): Record<string, string> {
   const lang = getStorageSync<unknown>(KEY_LANG)
   const token = getStorageSync<unknown>(KEY_TOKEN)
   const h: Record<string, string> = { lang: typeof lang === 'string' && lang ? lang : 'tw' }
   if (typeof token === 'string' && token) h.token = token
-  if (method === 'POST') h['content-type'] = 'application/json'
+  if (withBody) h['content-type'] = 'application/json'
   return h
 }
 
@@ -135,12 +135,14 @@ async function send(url: string, method: 'GET' | 'POST', data: Fields): Promise<
   const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT_MS)
   try {
     let full = url
-    const init: RequestInit = { method, headers: headers(method), signal: ctrl.signal }
+    // A POST without data sends no body; with data (an empty object too) a JSON body.
+    const body = method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined
+    // Answers are never taken from the browser's cache: a call that repeats the address of one
+    // still running (the hill game's tick) goes out at once instead of waiting behind it.
+    const init: RequestInit = { method, headers: headers(body !== undefined), body, cache: 'no-store', signal: ctrl.signal }
     if (method === 'GET') {
       const qs = toQueryString(data)
       if (qs) full += (url.includes('?') ? '&' : '?') + qs
-    } else {
-      init.body = JSON.stringify(data ?? {})
     }
     const res = await fetch(full, init)
     const text = await res.text()

@@ -59,6 +59,11 @@ function drawTop(setup?: (p: PageInstance) => void): PageInstance {
   return p
 }
 const routes = () => getCurrentPages().map((p) => p.route)
+/** Opens a page and draws it, as the page host does once its file has arrived. */
+const open = (url: string, run: (url: string) => boolean = navigateTo) => {
+  run(url)
+  return drawTop()
+}
 
 beforeEach(() => {
   resetStackForTests()
@@ -263,14 +268,14 @@ describe('history follows the stack', () => {
 
   it('keeps a guard below the first page, mirrors pushes, backs by N and restarts, and follows the back button', () => {
     const h = fakeBrowser()
-    reLaunch('/pages/index/index')
+    open('/pages/index/index', reLaunch)
     attachHistory(h.port)
-    navigateTo('/pages/box/detail?box_id=3')
-    navigateTo('/pages/box/send')
-    navigateTo('/pages/box/exchange')
+    open('/pages/box/detail?box_id=3')
+    open('/pages/box/send')
+    open('/pages/box/exchange')
     expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index', '2 /pages/box/detail?box_id=3', '3 /pages/box/send', '4 /pages/box/exchange'])
     navigateBack(2)
-    navigateTo('/pages/user/address') // before the browser has moved
+    open('/pages/user/address') // before the browser has moved
     h.flush()
     expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index', '2 /pages/box/detail?box_id=3', '3 /pages/user/address'])
     h.userBack()
@@ -326,14 +331,14 @@ describe('history follows the stack', () => {
 
   it('with nothing before the app, leaving stays on the guard, and the next push goes above it', () => {
     const h = fakeBrowser(0)
-    reLaunch('/pages/index/index')
+    open('/pages/index/index', reLaunch)
     attachHistory(h.port)
-    switchTab('/pages/mine/index')
+    open('/pages/mine/index', switchTab)
     h.userBack()
     expect(h.left()).toBe(false)
     expect(routes()).toEqual(['pages/mine/index'])
     expect(h.entries()).toEqual(['0 /pages/mine/index'])
-    navigateTo('/pages/box/detail')
+    open('/pages/box/detail')
     expect(h.entries()).toEqual(['0 /pages/mine/index', '1 /pages/mine/index', '2 /pages/box/detail'])
     h.userBack()
     expect(routes()).toEqual(['pages/mine/index'])
@@ -341,14 +346,77 @@ describe('history follows the stack', () => {
 
   it('a jump back to the guard from higher up stops at the bottom page', () => {
     const h = fakeBrowser()
-    reLaunch('/pages/index/index')
+    open('/pages/index/index', reLaunch)
     attachHistory(h.port)
-    navigateTo('/pages/box/detail')
-    navigateTo('/pages/box/send')
+    open('/pages/box/detail')
+    open('/pages/box/send')
     h.userBack(3)
     expect(routes()).toEqual(['pages/index/index'])
     expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index'])
     expect(h.left()).toBe(false)
+  })
+
+  // The warehouse's rule: the back button restarts the app at the blind-box tab.
+  const restartsAtHome = (p: PageInstance) =>
+    p.hooks.backPress.push((e) => {
+      if (e.from !== 'backbutton') return false
+      reLaunch('/pages/index/index')
+      return true
+    })
+
+  it.each([
+    ['the browser\'s back button', (h: ReturnType<typeof fakeBrowser>) => h.userBack()],
+    ['the title bar\'s arrow', () => void pressBack()],
+  ])('%s on a page still loading waits for the page to be drawn, then its back rule holds', (_, press) => {
+    const h = fakeBrowser()
+    const home = open('/pages/index/index', reLaunch)
+    attachHistory(h.port)
+    navigateTo('/pages/box/box?index=0')
+    press(h)
+    // Nothing has happened yet, and the address still names the page on top.
+    expect(routes()).toEqual(['pages/index/index', 'pages/box/box'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index', '2 /pages/box/box?index=0'])
+    drawTop(restartsAtHome)
+    h.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(currentPage()).not.toBe(home)
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index'])
+    expect(h.left()).toBe(false)
+  })
+
+  it('back steps that wait run in turn once drawn: a page without a rule goes back one page per step', () => {
+    const h = fakeBrowser()
+    open('/pages/index/index', reLaunch)
+    attachHistory(h.port)
+    open('/pages/box/detail')
+    navigateTo('/pages/box/send')
+    h.userBack()
+    h.userBack()
+    expect(routes()).toEqual(['pages/index/index', 'pages/box/detail', 'pages/box/send'])
+    drawTop()
+    h.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index'])
+  })
+
+  it('a bottom page still loading hears the back step from the guard: kept, it gets its entry back; else the app is left', () => {
+    const h = fakeBrowser()
+    reLaunch('/pages/box/box')
+    attachHistory(h.port)
+    h.userBack()
+    expect(routes()).toEqual(['pages/box/box'])
+    expect(h.left()).toBe(false)
+    drawTop(restartsAtHome)
+    h.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(h.entries()).toEqual(['0 /pages/index/index', '1 /pages/index/index'])
+
+    // The restarted tab is still loading: its back step waits, then nothing keeps it.
+    h.userBack()
+    expect(h.left()).toBe(false)
+    drawTop()
+    h.flush()
+    expect(h.left()).toBe(true)
   })
 
   it('an address typed in opens above the current page; a reload keeps the guard and goes back to the first page\'s entry', () => {

@@ -73,6 +73,7 @@ function show(p: PageInstance) {
   runTitleHook(p)
   for (const fn of p.hooks.show) safeCall(fn, undefined, 'onShow')
   syncDocumentTitle()
+  runWaitingBackSteps()
 }
 
 function hide(p: PageInstance) {
@@ -105,6 +106,32 @@ export function pageDrawn(p: PageInstance): void {
   for (const fn of p.hooks.load) safeCall(fn, { ...p.query }, 'onLoad')
   show(p)
   for (const fn of drawnListeners.splice(0)) fn(p)
+}
+
+// A page registers its back handlers in its setup, which runs only once its file has arrived.
+// A back step of the user that reaches a page still loading waits until the page on top is
+// drawn (a page whose file failed is drawn as the placeholder), so that a page's back rule holds
+// from its first moment. Waiting steps run in the order they came.
+
+let waitingBack: (() => void)[] = []
+let runningBack = false
+
+/** Keeps `step` for when the page on top is drawn; false when it can run now. */
+function waitForTop(step: () => void): boolean {
+  const top = currentPage()
+  if (!top || (top.loaded && waitingBack.length === 0)) return false
+  waitingBack.push(step)
+  return true
+}
+
+function runWaitingBackSteps(): void {
+  if (runningBack) return
+  runningBack = true
+  try {
+    while (waitingBack.length > 0 && currentPage()?.loaded) waitingBack.shift()!()
+  } finally {
+    runningBack = false
+  }
 }
 
 const drawnListeners: ((p: PageInstance) => void)[] = []
@@ -181,10 +208,22 @@ export function onHistoryPop(depth: number | undefined, url: string): void {
     navigateTo(url)
   } else {
     depthNow = depth
-    if (depth === 0) {
+    if (depth === 0 && stack.length === 1) {
+      // The bottom page still loading stays on the guard, which holds its address, until its
+      // handlers can say whether it keeps itself; a move in the history meanwhile drops the step.
+      const fromGuard = () => {
+        if (depthNow === 0 && backFromGuard()) syncHistory()
+      }
+      if (waitForTop(fromGuard)) {
+        history!.replace(pageUrl(stack[0]), 0)
+        return
+      }
       if (!backFromGuard()) return
     } else if (depth < stack.length) {
-      back(stack.length - depth, 'backbutton')
+      // Back by the entries left (from the guard, to the bottom page). A page still loading
+      // gets its entry back at once and hears the step once it is drawn.
+      const delta = stack.length - Math.max(1, depth)
+      if (!waitForTop(() => backStep(delta))) back(delta, 'backbutton')
     } else if (depth > stack.length) {
       // Forward to a page that was closed: open it again.
       navigateTo(url)
@@ -342,6 +381,8 @@ export function resetStackForTests(): void {
   tabBarHidden.value = false
   ownPops = 0
   depthNow = 0
+  waitingBack = []
+  runningBack = false
   appVisible = true
   history = null
 }
@@ -351,11 +392,21 @@ export function resetStackForTests(): void {
  * On the bottom page only the page's handlers hear it (leaving the app is the browser's).
  */
 export function pressBack(): boolean {
+  if (waitForTop(() => void pressBackNow())) return false
+  return pressBackNow()
+}
+
+function pressBackNow(): boolean {
   if (stack.length === 1) {
     keptByPage('backbutton')
     return false
   }
-  const ok = back(1, 'backbutton')
-  if (ok) syncHistory()
+  return backStep(1)
+}
+
+/** A back step of the user (back key, title-bar arrow, browser's back button), history in step. */
+function backStep(delta: number): boolean {
+  const ok = back(delta, 'backbutton')
+  syncHistory()
   return ok
 }

@@ -2,7 +2,7 @@
 // a whole round from the stake to the reset, a lost round, a stake refused once the round has
 // closed, the ticks stopping when the page is left, the rank and the records, and the game list's
 // real-name gate.
-import { test, expect, pauseClockAhead, settled, type ServerControl } from './fixtures'
+import { test, expect, pauseClockAhead, settled, type LoggedRequest, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const GAME = '/pages/game/stone_to_gold/index'
@@ -238,6 +238,21 @@ test('leaving the page for the rank stops the ticks; coming back starts them aga
   expect(await server.requests('/StoneToGold/tick')).toHaveLength(ticks)
   await page.goBack()
   await expect.poll(async () => (await server.requests('/StoneToGold/tick')).length).toBeGreaterThan(ticks)
+})
+
+test('a tick goes out each second while the ones before are still unanswered (each answer 2.5 s late)', async ({ page, server, openApp }) => {
+  // The real clock, and no request routing (Playwright turns the browser's cache off while it
+  // routes): what is measured is when the browser itself lets each tick out.
+  await drive(server, { remaining: 40 })
+  await server.answer({ path: '/StoneToGold/tick', delayMs: 2500, times: 0 })
+  await openApp({ storage: demo, hash: GAME })
+  await expect(visible(page, '[data-test=balance]')).toHaveText('520.00')
+  const arrivals = async () => (await server.requests('/StoneToGold/tick')).map((r) => (r as LoggedRequest & { time: number }).time)
+  await expect.poll(async () => (await arrivals()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4)
+  const times = await arrivals()
+  const gaps = times.slice(1).map((t, i) => t - times[i])
+  // One second apart, give or take a busy machine; a tick held behind the one before comes 2.5 s later.
+  for (const gap of gaps) expect(gap).toBeLessThan(1800)
 })
 
 test('the rank shows ten rows of the chosen week and the user\'s place; the records their rounds', async ({ page, server, openApp }) => {

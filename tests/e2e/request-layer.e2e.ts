@@ -41,3 +41,30 @@ test('a good launch key is redeemed into "pre_invite_code"; a broken one sends n
   expect(await server.requests('/common/deShareKey')).toEqual([])
   await expect(page.locator('.van-toast')).toHaveCount(0)
 })
+
+test('a POST without data goes out with no body and no content type; one with data, an empty object too, as JSON', async ({ page, openApp, server }) => {
+  const sent = new Map<string, { body: string | null; type: string | undefined }[]>()
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url())
+    if (r.method() !== 'POST' || !pathname.startsWith('/api/')) return
+    const path = pathname.slice('/api'.length)
+    sent.set(path, [...(sent.get(path) ?? []), { body: r.postData(), type: r.headers()['content-type'] }])
+  })
+  const nav = (url: string) => page.evaluate((u) => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo(u), url)
+  const first = (path: string) => expect.poll(() => sent.get(path)?.[0])
+
+  await openApp({ storage: { token: 'demo-token-1', lang: 'zh', 'popUp-show-time': Date.now() } })
+  for (const path of ['/user/getMine', '/index/index']) await first(path).toEqual({ body: null, type: undefined })
+  await first('/BlindBox/getLists').toEqual({ body: JSON.stringify({ where: {}, page: 1, limit: 2000 }), type: 'application/json' })
+  // The server reads no body as no fields: the user's balance is on the tab.
+  await expect(page.locator('.tv-page:visible .home__points')).toHaveText('520.00')
+
+  await nav('/pages/mall/classify')
+  await first('/goods/category').toEqual({ body: null, type: undefined })
+  await nav('/pages/mine/index')
+  await first('/box/index').toEqual({ body: null, type: undefined })
+  // The captcha is asked for with an empty object, as its page says.
+  await nav('/pages/common/change_pay_pwd')
+  await first('/Captcha/show').toEqual({ body: '{}', type: 'application/json' })
+  expect((await server.requests('/box/index'))[0].body).toEqual({})
+})

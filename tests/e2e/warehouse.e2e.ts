@@ -259,6 +259,40 @@ test('the back step from a warehouse opened by the mine tab lands on the blind-b
   await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
 })
 
+test('the back button right after the pill opened the warehouse, before its file is in, still restarts at the blind-box tab', async ({ page, openApp, serverUrl }) => {
+  const res = await fetch(`${serverUrl}/api/BlindBox/getLists`, { method: 'POST', headers: { token: TOKEN, 'content-type': 'application/json' }, body: JSON.stringify({ where: {}, page: 1, limit: 2000 }) })
+  const boxes = ((await res.json()) as { data: { list: { name: string }[] } }).data.list
+  const home = page.locator('.tv-page[data-route="pages/index/index"]')
+  const boxName = home.locator('.home-actions__name')
+  await openApp({ storage: { ...STORAGE, 'popUp-show-time': Date.now() } })
+  await expect(boxName).toHaveText(boxes[1].name)
+  await home.getByRole('button', { name: '下一个' }).click()
+  await expect(boxName).toHaveText(boxes[2].name)
+
+  // The warehouse's own file is held back until the back step has been taken.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/box-[\w-]{8}\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await home.locator('.home__pill').click()
+  await expect(page).toHaveURL(/#\/pages\/box\/box$/)
+  await page.goBack()
+  // The step waits for the page: the warehouse is still on top, and the address says so.
+  expect(await routes(page)).toEqual(['pages/index/index', 'pages/box/box'])
+  await expect(page).toHaveURL(/#\/pages\/box\/box$/)
+  release()
+
+  // Restarted: a new tab on its second box, not the old one on the third.
+  await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(boxName).toHaveText(boxes[1].name)
+  // The history is in step: the tab's own back step leaves the app.
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
 test('pick-up → exchange → shipping with an address picked: ships once, then back two pages after 1000 ms', async ({ page, openApp, server, serverUrl }) => {
   await page.clock.install()
   const prize = (await serverList(serverUrl, 1)).find((e) => Number(e.product_id) > 0 && (e.product as Row | null)?.product_category_id !== 3)!
