@@ -48,6 +48,19 @@ test.describe('the regret-card invitation', () => {
     expect((await api(serverUrl, '/common/deShareKey', { key })).data).toEqual({ key: user.invite_code })
   })
 
+  test('the page shows its pictures: the header behind it, the card top with its gift, the ribbon under the title', async ({ page, openApp }) => {
+    await openApp({ storage: { token: TOKEN, lang: 'en', 'popUp-show-time': Date.now() }, hash: '/pages/user/regret_card' })
+    for (const path of ['/static/center/go-back.png', '/static/center/invite-back.png', '/static/center/go-back-card.png', '/static/center/once-again.png']) {
+      const img = visible(page, `img[src="${path}"]`)
+      await expect(img).toHaveAttribute('alt', '')
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { message: path }).toBe(true)
+    }
+    // The gift picture overlaps the card's top edge.
+    const card = await visible(page, '.regret__card').boundingBox()
+    const gift = await visible(page, 'img[src="/static/center/go-back-card.png"]').boundingBox()
+    expect(gift!.y).toBeLessThan(card!.y)
+  })
+
   test('a key that is a text is a key too: the link carries its JSON text', async ({ page, openApp, server, serverUrl }) => {
     await server.answer({ path: '/User/shareKey', body: { code: 200, msg: '', data: { key: 'sk1' } } })
     await openApp({ storage: { token: TOKEN, lang: 'zh', 'popUp-show-time': Date.now() }, hash: '/pages/user/regret_card' })

@@ -2,7 +2,7 @@
 // road between two users (the link copied, the receiver signing in and accepting once), the
 // trade-back that credits the server's amount once, mode 3 reaching shipping, and bad input.
 import { test, expect, topRoute, settled, type ServerControl } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const GIVER = 'demo-token-1'
 const RECEIVER_MOBILE = '13900000000'
@@ -25,6 +25,15 @@ async function call(serverUrl: string, path: string, body: unknown, token = GIVE
 const warehouseIds = async (serverUrl: string, token: string) => (await call(serverUrl, '/order/getlists', { page: 1, limit: 100, state: 1 }, token)).data.list.map((e) => Number(e.order_blind_box_id))
 const balance = async (serverUrl: string) => (await call(serverUrl, '/user/getMine', {})).data.user_money as string
 const cents = (t: string) => Math.round(Number(t) * 100)
+
+/** Each path is shown by a decorative picture inside `scope` that has loaded. */
+async function expectPictures(scope: Locator, paths: string[]): Promise<void> {
+  for (const path of paths) {
+    const img = scope.locator(`img[src="${path}"]`).first()
+    await expect(img).toHaveAttribute('alt', '')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { message: path }).toBe(true)
+  }
+}
 
 /** Two taps on the action button in a row, the second while the first one's call runs. */
 const doubleTap = (page: Page) =>
@@ -179,6 +188,28 @@ test('mode 3 opens shipping with the ticked ids; with nothing ticked each mode s
   }
   await settled(page)
   for (const path of ['/order/give', '/order/retrievePreview', '/order/retrieveConfirm']) expect(await appCalls(server, path)).toEqual([])
+})
+
+test('the batch selection shows its pictures: the tick of each state, the gift steps with their arrow, the trade-back coins', async ({ page, openApp }) => {
+  await openApp({ storage: DEMO, hash: '/pages/box/select_box?type=1' })
+  await tickFirst(page, 1)
+  const shown = (entry: Locator) => entry.locator('img:visible').first().getAttribute('src')
+  expect(await shown(ticks(page).nth(0))).toBe('/static/box/icon-radio-checked.png')
+  expect(await shown(ticks(page).nth(1))).toBe('/static/box/icon-radio.png')
+  await expectPictures(screen(page), ['/static/box/icon-radio.png', '/static/box/icon-radio-checked.png'])
+  await actionButton(page).click()
+  const gift = page.locator('[data-test=gift-popup]')
+  await expect(gift).toBeVisible()
+  await expectPictures(gift, ['/static/box/icon-step1.png', '/static/box/icon-step2.png', '/static/box/icon-step3.png', '/static/box/icon-guild-arrow.png'])
+  await expect(gift.locator('img[src="/static/box/icon-guild-arrow.png"]')).toHaveCount(2)
+
+  await page.evaluate(() => (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane.navigateTo('/pages/box/select_box?type=2'))
+  await expect.poll(() => page.title()).toContain('Chọn mục tái chế')
+  await tickFirst(page, 1)
+  await actionButton(page).click()
+  const retrieve = page.locator('[data-test=retrieve-popup]')
+  await expect(retrieve).toBeVisible()
+  await expectPictures(retrieve, ['/static/center/gold-coins.png'])
 })
 
 test.describe('bad input', () => {
