@@ -24,3 +24,8 @@ export const sharedState: SharedState = reactive({
   },
   safe_bottom: 0,
 })
+
+/** Where the header of a page that draws its own begins, px: 8 px below the top inset. */
+export function headerTop(): number {
+  return sharedState.safe_top + 8
+}
