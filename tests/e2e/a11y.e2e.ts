@@ -87,8 +87,8 @@ const BUILT: BuiltPage[] = [
     },
   },
   { route: 'pages/index/category', signedIn: true },
-  { route: 'pages/common/search_box', signedIn: true, state: 'with its history', settle: (page) => searchBoxes(page, true) },
-  { route: 'pages/common/search_box', signedIn: true, state: 'with results', settle: (page) => searchBoxes(page, false) },
+  { route: 'pages/common/search_box', signedIn: true, state: 'with its history', settle: (page) => searchFor(page, '盒', true) },
+  { route: 'pages/common/search_box', signedIn: true, state: 'with results', settle: (page) => searchFor(page, '盒', false) },
   { route: 'pages/user/set-up', signedIn: true },
   {
     route: 'pages/user/set-up',
@@ -184,8 +184,8 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/mall/lists', query: 'cate_id=101', signedIn: true, settle: (page) => page.locator('.tv-page:visible .waterfall__card').first().waitFor() },
   { route: 'pages/mall/lists', query: 'cate_id=601', signedIn: true, state: 'empty', settle: (page) => page.locator('.tv-page:visible [data-test=list-empty]').waitFor() },
   { route: 'pages/mall/classify', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=sub-category]').first().waitFor() },
-  { route: 'pages/common/search', signedIn: true, state: 'with its history', settle: (page) => searchGoods(page, true) },
-  { route: 'pages/common/search', signedIn: true, state: 'with results', settle: (page) => searchGoods(page, false) },
+  { route: 'pages/common/search', signedIn: true, state: 'with its history', settle: (page) => searchFor(page, 'T恤', true) },
+  { route: 'pages/common/search', signedIn: true, state: 'with results', settle: (page) => searchFor(page, 'T恤', false) },
   // Messages and feedback.
   { route: 'pages/user/message', signedIn: true },
   { route: 'pages/user/message_list', query: 'type=1', signedIn: true },
@@ -335,28 +335,16 @@ async function openGiftAsReceiver(page: Page): Promise<void> {
 }
 
 
-/** Searches the goods for "T恤"; then, for the history, focuses the field again. */
-async function searchGoods(page: Page, history: boolean): Promise<void> {
+/** Searches for the keyword (the goods and the box search share their bar); then, for the history, focuses the field again. */
+async function searchFor(page: Page, keyword: string, history: boolean): Promise<void> {
   const field = page.locator('.tv-page:visible [data-test=keyword]')
-  await field.fill('T恤')
+  await field.fill(keyword)
   await field.press('Enter')
   await page.locator('.tv-page:visible .waterfall__card').first().waitFor()
   await page.waitForLoadState('networkidle')
   if (!history) return
   await field.focus()
   await page.locator('.tv-page:visible [data-test=history-keyword]').first().waitFor()
-}
-
-/** Searches the boxes for "盒"; then, for the history, focuses the field again. */
-async function searchBoxes(page: Page, history: boolean): Promise<void> {
-  const field = page.locator('.tv-page:visible .search__field')
-  await field.fill('盒')
-  await field.press('Enter')
-  await page.locator('.tv-page:visible .waterfall__card').first().waitFor()
-  await page.waitForLoadState('networkidle')
-  if (!history) return
-  await field.focus()
-  await page.locator('.tv-page:visible .search__row').first().waitFor()
 }
 
 async function openMineService(page: Page): Promise<void> {

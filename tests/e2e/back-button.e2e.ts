@@ -59,3 +59,71 @@ test('a pushed page still goes back one page at a time', async ({ page, openApp 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await topRoute(page)).toBe('pages/index/index')
 })
+
+/** How far a tap around the control's centre still lands on it, across and down, in px (the screen's edge counts as reached). */
+const hitSpan = (control: ReturnType<Page['locator']>) =>
+  control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const reach = (dx: number, dy: number) => {
+      for (let i = 1; i <= 22; i++) {
+        const x = cx + dx * i
+        const y = cy + dy * i
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return 22
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || !el.contains(hit)) return i - 1
+      }
+      return 22
+    }
+    return [reach(-1, 0) + reach(1, 0) + 1, reach(0, -1) + reach(0, 1) + 1]
+  })
+
+test.describe('the pages\' own back arrow', () => {
+  for (const url of [
+    '/pages/index/category',
+    '/pages/common/search_box',
+    '/pages/common/search',
+    '/pages/user/commission',
+    '/pages/user/verify',
+    '/pages/game/dts/rule',
+    '/pages/game/dts/play_with',
+    '/pages/common/feedback',
+    '/pages/box/exchange?order_blind_box_id=3',
+    '/pages/mall/detail?goods_id=1',
+    '/pages/activity/detail?goods_id=1',
+    '/pages/activity/tiger',
+    '/pages/game/stone_to_gold/rank',
+    '/pages/game/stone_to_gold/records',
+  ]) {
+    test(`on ${url} is named, hit over 44 × 44 px and goes back one page`, async ({ page, openApp }) => {
+      await openApp({ storage: { ...seen, token: 'demo-token-1' } })
+      await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
+      await nav(page, '/pages/user/set-up')
+      await nav(page, url)
+      const route = url.slice(1).split('?')[0]
+      await expect.poll(() => topRoute(page)).toBe(route)
+      const back = page.locator('.tv-page:visible').getByRole('button', { name: '返回', exact: true })
+      await expect(back).toHaveCount(1)
+      await page.waitForLoadState('networkidle')
+      const [w, h] = await hitSpan(back)
+      expect(w).toBeGreaterThanOrEqual(43)
+      expect(h).toBeGreaterThanOrEqual(43)
+      await back.click()
+      await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/user/set-up'])
+    })
+  }
+
+  for (const [url, to] of [
+    ['/pages/index/category', ['pages/index/index']],
+    ['/pages/common/search_box', ['pages/index/category']],
+    ['/pages/common/search', ['pages/mall/index']],
+  ] as const) {
+    test(`on ${url} opened on its own leads to ${to.join()}`, async ({ page, openApp }) => {
+      await openApp({ storage: { ...seen, token: 'demo-token-1' }, hash: url })
+      await expect.poll(() => routes(page)).toEqual([url.slice(1)])
+      await page.locator('.tv-page:visible').getByRole('button', { name: '返回', exact: true }).click()
+      await expect.poll(() => routes(page)).toEqual(to)
+    })
+  }
+})

@@ -176,7 +176,7 @@ test('searches boxes by keyword with a history of recent keywords, and opens a f
   await field.fill('毛绒')
   await field.press('Enter')
   await expect(cards(page)).toHaveCount(10)
-  await expect(shown(page).locator('.search__history')).toHaveCount(0)
+  await expect(shown(page).locator('[data-test=search-history]')).toHaveCount(0)
   await expect(shown(page).locator('.category-grid__price').first()).toHaveText('19.90')
   await pageTo(page, 23)
   const searches = (await server.requests('/BlindBox/getLists')).filter((r) => r.headers.lang !== undefined).map((r) => r.body)
@@ -184,23 +184,23 @@ test('searches boxes by keyword with a history of recent keywords, and opens a f
 
   // Focusing the field shows the history; a second search comes first in it.
   await field.focus()
-  await expect(shown(page).locator('.search__keyword')).toHaveText(['毛绒'])
+  await expect(shown(page).locator('[data-test=history-keyword]')).toHaveText(['毛绒'])
   await field.fill('  星夜 ')
   await shown(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect(shown(page).locator('.category-grid__name')).toHaveText(['星夜骑士手办盲盒'])
   await field.focus()
-  await expect(shown(page).locator('.search__keyword')).toHaveText(['星夜', '毛绒'])
+  await expect(shown(page).locator('[data-test=history-keyword]')).toHaveText(['星夜', '毛绒'])
   // A tapped keyword searches again and moves up, without a double.
-  await shown(page).locator('.search__keyword', { hasText: '毛绒' }).click()
+  await shown(page).locator('[data-test=history-keyword]', { hasText: '毛绒' }).click()
   await expect(cards(page)).toHaveCount(10)
   await expect(field).toHaveValue('毛绒')
   await field.focus()
-  await expect(shown(page).locator('.search__keyword')).toHaveText(['毛绒', '星夜'])
+  await expect(shown(page).locator('[data-test=history-keyword]')).toHaveText(['毛绒', '星夜'])
   expect(await page.evaluate(() => localStorage.getItem('box_search_history'))).toBe(JSON.stringify(['毛绒', '星夜']))
 
   // Removing one row, then clearing the rest.
   await shown(page).getByRole('button', { name: '删除 星夜' }).click()
-  await expect(shown(page).locator('.search__keyword')).toHaveText(['毛绒'])
+  await expect(shown(page).locator('[data-test=history-keyword]')).toHaveText(['毛绒'])
   await shown(page).getByRole('button', { name: '清空搜索历史' }).click()
   await expect(shown(page).getByText('暂无搜索历史')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('box_search_history'))).toBeNull()
