@@ -4,7 +4,7 @@
 // no timer runs in the background; test mode moves a round's end (server/game/test-control.ts).
 import { timeText } from '../fields'
 import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 
 export type Hill = 1 | 2
 

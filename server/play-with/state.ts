@@ -2,7 +2,7 @@
 // orders and the captain applications. A follow-play order keeps the star stones it may stake
 // (stake × rounds) aside from the balance while it stands, and gives them back when cancelled.
 import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { timeText } from '../fields'
 import type { User } from '../state'
 

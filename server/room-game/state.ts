@@ -6,7 +6,7 @@
 import { timeText } from '../fields'
 import { weekStarts } from '../game/state'
 import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 
 export const ROOM_COUNT = 8
 /** The game type the app names the room game by; no other type exists. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_BALANCES } from '../ledger/records'
 import { ledgerOf } from '../ledger/state'
-import { toCents } from '../shop/state'
+import { toCents } from '../money'
 import { startTestServer, type TestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo

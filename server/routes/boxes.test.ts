@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_PICTURE_DIR, demoPictures } from '../shop/pictures'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SHOP } from '../shop/seed'
-import { toCents } from '../shop/state'
+import { toCents } from '../money'
 import { startTestServer, type TestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo

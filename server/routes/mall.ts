@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { pageOf, paging, positiveInt, timeText } from '../fields'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { absolute } from '../shop/views'
 import { isPlainRecord } from '../mall/input'
 import type { MallGoods, MallOrder, MallSku } from '../mall/state'

@@ -4,7 +4,7 @@
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { addLedger } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { nextId, type User } from '../state'
 import { timeText } from '../fields'
 import { progressOf, type MineCave, type MiningJoin } from '../mining/state'

@@ -4,7 +4,7 @@
 import type { Router } from '../router'
 import { ok } from '../router'
 import { addLedger } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { positiveInt, timeText } from '../fields'
 import { nextId, type User } from '../state'
 import type { Quarry } from '../quarry/state'

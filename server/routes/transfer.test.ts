@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SEED_PAY_PASSWORD, SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { toCents } from '../shop/state'
+import { toCents } from '../money'
 import { startTestServer, type TestServer } from '../testing'
 import type { User } from '../state'
 

@@ -6,11 +6,11 @@ import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { checkPayPassword, isDisabled } from '../auth'
 import { addLedger, ledgerOf, type LedgerAccount } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { feeCents, fromCents, giftCents, giftCount, toCents } from '../money'
 import { absolute } from '../shop/views'
 import { paging, pageOf } from '../fields'
 import type { User } from '../state'
-import { feeCents, giftCents, giftCount, PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
+import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
 
 const POT_FIELDS = { '1': 'play_reward', '2': 'mining_reward' } as const
 const CARD_FIELDS = { '1': 'trell_card_balance', '2': 'trell_card_vary_balance' } as const

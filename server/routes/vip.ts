@@ -6,7 +6,7 @@ import { ok } from '../router'
 import { positiveInt, timeText } from '../fields'
 import { nextId } from '../state'
 import { VIP_CARDS, type VipOrder } from '../shop/coupons'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

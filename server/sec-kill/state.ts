@@ -7,7 +7,7 @@ import { randomInt } from 'node:crypto'
 import { timeText } from '../fields'
 import { addLedger, type LedgerState } from '../ledger/state'
 import type { MallState } from '../mall/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 
 /** Entrants of one round. */
 export const SEATS = 3

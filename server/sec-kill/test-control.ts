@@ -2,7 +2,7 @@
 // with other users, so that it is drawn at once, and may name the winner. A filler short of points
 // is first credited what the seat costs (written to the ledger as a top-up).
 import { addLedger } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { positiveInt } from '../fields'
 import { joinSale, roundEntries, saleOfGoods, SEATS, type SaleState } from './state'
 

@@ -4,7 +4,7 @@
 import type { Ctx } from '../router'
 import { timeText } from '../fields'
 import type { State, User } from '../state'
-import { toCents } from './state'
+import { centsOf, toCents } from '../money'
 
 /** A coupon that one user holds. Its `id` is the `my_coupon_id` of the app. */
 export interface UserCoupon {
@@ -125,11 +125,6 @@ export function activeVipLevel(state: State, user: User, now = timeText()): numb
 /** The price factor of the user: the rate of their card, or 1. */
 export function priceFactor(state: State, user: User): number {
   return vipRate(state, activeVipLevel(state, user)) ?? 1
-}
-
-/** Cents of a non-negative amount computed in double precision, rounded from the double's exact value. */
-export function centsOf(amount: number): number {
-  return toCents(Math.max(0, amount).toFixed(2))
 }
 
 export interface BoxOrderPrice {

@@ -5,7 +5,7 @@
 // Each play is one synchronous step, so two plays that race can never both spend the last play
 // or the last points.
 import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 
 /** What each final digit pays, in whole cents of points (index = digit). */
 export const TIGER_REWARDS: readonly number[] = [30_00, 0, 0, 2_00, 0, 5_00, 0, 20_00, 0, 10_00]
