@@ -47,7 +47,7 @@ describe('/Account/getBusinessType', () => {
     expect(res.data[0]).toEqual({ id: 1, name: '开盒消费' })
     // The ids count up from 1 in order; areas append their own types at the end.
     expect(res.data.map((t: Row) => t.id)).toEqual(res.data.map((_: Row, i: number) => i + 1))
-    expect(res.data.map((t: Row) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15])
+    expect(res.data.at(-1)).toEqual({ id: 16, name: '购买会员卡' })
     expect((await get('/Account/getBusinessType', {}, 'no-such-token')).code).toBe(401)
   })
 })

@@ -30,11 +30,14 @@ export interface UserCoupon {
   order_sn: string
 }
 
-/** The three cards, by the level that `is_vip` holds: 1 month (its names say "life"), 2 week, 3 day. */
-export const VIP_CARDS: Record<number, { name: 'life' | 'week' | 'day'; defaultDays: number }> = {
-  1: { name: 'life', defaultDays: 30 },
-  2: { name: 'week', defaultDays: 7 },
-  3: { name: 'day', defaultDays: 1 },
+/**
+ * The three cards, by the level that `is_vip` holds: 1 month (its names say "life"), 2 week, 3 day;
+ * `title` is what the balance log calls the card.
+ */
+export const VIP_CARDS: Record<number, { name: 'life' | 'week' | 'day'; title: string; defaultDays: number }> = {
+  1: { name: 'life', title: '月卡', defaultDays: 30 },
+  2: { name: 'week', title: '周卡', defaultDays: 7 },
+  3: { name: 'day', title: '日卡', defaultDays: 1 },
 }
 
 /** An order of a VIP card: created unpaid by `/createOrder/vip`, paid once by `/createOrder/payVip`. */
