@@ -41,14 +41,14 @@ export interface UserRecord {
   offer_method: number
   /** The inviter's account; empty when none. */
   p_account: string
-  /** Decimal text, two decimals. */
-  points_amount: string
+  /** Decimal text, two decimals. Balances change only through moveBalance (ledger/state.ts). */
+  readonly points_amount: string
   qq: string
   /** Counts of the two kinds of brand card. */
-  trell_card_balance: number
-  trell_card_vary_balance: number
+  readonly trell_card_balance: number
+  readonly trell_card_vary_balance: number
   /** Decimal text, two decimals. */
-  user_money: string
+  readonly user_money: string
   /** Null while the user has no real-name record. */
   verify: VerifyRecord | null
   wx: string

@@ -4,7 +4,7 @@ import type { Ctx, Router } from '../router'
 import { positiveInt, timeText } from '../fields'
 import type { AdditionCard } from '../after-draw/state'
 import type { ShopBox } from '../shop/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { vipRate } from '../shop/coupons'
 import { absolute, boxView, poolOf, productOf } from '../shop/views'
 

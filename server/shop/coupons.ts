@@ -4,7 +4,7 @@
 import type { Ctx } from '../router'
 import { timeText } from '../fields'
 import type { State, User } from '../state'
-import { toCents } from './state'
+import { centsOf, toCents } from '../money'
 
 /** A coupon that one user holds. Its `id` is the `my_coupon_id` of the app. */
 export interface UserCoupon {
@@ -30,11 +30,14 @@ export interface UserCoupon {
   order_sn: string
 }
 
-/** The three cards, by the level that `is_vip` holds: 1 month (its names say "life"), 2 week, 3 day. */
-export const VIP_CARDS: Record<number, { name: 'life' | 'week' | 'day'; defaultDays: number }> = {
-  1: { name: 'life', defaultDays: 30 },
-  2: { name: 'week', defaultDays: 7 },
-  3: { name: 'day', defaultDays: 1 },
+/**
+ * The three cards, by the level that `is_vip` holds: 1 month (its names say "life"), 2 week, 3 day;
+ * `title` is what the balance log calls the card.
+ */
+export const VIP_CARDS: Record<number, { name: 'life' | 'week' | 'day'; title: string; defaultDays: number }> = {
+  1: { name: 'life', title: '月卡', defaultDays: 30 },
+  2: { name: 'week', title: '周卡', defaultDays: 7 },
+  3: { name: 'day', title: '日卡', defaultDays: 1 },
 }
 
 /** An order of a VIP card: created unpaid by `/createOrder/vip`, paid once by `/createOrder/payVip`. */
@@ -125,11 +128,6 @@ export function activeVipLevel(state: State, user: User, now = timeText()): numb
 /** The price factor of the user: the rate of their card, or 1. */
 export function priceFactor(state: State, user: User): number {
   return vipRate(state, activeVipLevel(state, user)) ?? 1
-}
-
-/** Cents of a non-negative amount computed in double precision, rounded from the double's exact value. */
-export function centsOf(amount: number): number {
-  return toCents(Math.max(0, amount).toFixed(2))
 }
 
 export interface BoxOrderPrice {
