@@ -5,6 +5,7 @@ import type { MineState } from './mine/state'
 import type { LedgerState } from './ledger/state'
 import type { CashRecordsState } from './ledger/records'
 import type { CouponState } from './shop/coupons'
+import type { VipCardState } from './shop/vip-cards'
 import type { MallState } from './mall/state'
 import type { AfterDrawState } from './after-draw/state'
 import type { GiftState } from './shop/gifts'
@@ -116,7 +117,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState, MiningState, QuarryState {
+export interface State extends ShopState, MineState, CouponState, VipCardState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState, MiningState, QuarryState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

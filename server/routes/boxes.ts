@@ -10,7 +10,8 @@ import { balanceOf, moveBalance } from '../ledger/state'
 import type { BoxEntry, BoxOrder, ShopBox } from '../shop/state'
 import { absolute, boxView, poolEntryView, poolOf, productOf, stripEntryView, warehouseItemView } from '../shop/views'
 import { nextId } from '../state'
-import { couponRefusal, priceBoxOrder } from '../shop/coupons'
+import { couponRefusal } from '../shop/coupons'
+import { priceBoxOrder } from '../shop/box-pricing'
 
 /** Boxes one order may hold. */
 export const MAX_ORDER_NUM = 100

@@ -5,7 +5,7 @@ import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { positiveInt, timeText } from '../fields'
 import { nextId } from '../state'
-import { VIP_CARDS, type VipOrder } from '../shop/coupons'
+import { VIP_CARDS, type VipOrder } from '../shop/vip-cards'
 import { fromCents, toCents } from '../money'
 import { balanceOf, moveBalance } from '../ledger/state'
 
