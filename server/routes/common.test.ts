@@ -93,8 +93,7 @@ describe('update check', () => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign)
   })
 
-  const check = async (version: string) =>
-    (await s.api(`/common/checkVersion?version=${version}&versionName=${version}&setupPage=false&type=1101`)).json
+  const check = (version: string) => s.get(`/common/checkVersion?version=${version}&versionName=${version}&setupPage=false&type=1101`)
 
   it('reports no update for the installed 2.1.2 in the seed', async () => {
     expect(await check('2.1.2')).toEqual({
