@@ -277,6 +277,20 @@ export function formatCents(cents: number): string {
   return cents < 0 && abs > 0 ? `-${text}` : text
 }
 
+/** A money figure in whole cents where anything that is no amount counts 0 (a stake, a total). */
+export function centsOf(v: unknown): number {
+  const c = toCents(v)
+  return Number.isFinite(c) ? c : 0
+}
+
+/** Whole cents with one decimal, rounded half up ("12.35" → "12.4"); NaN gives "--". */
+export function oneDecimal(cents: number): string {
+  if (!Number.isFinite(cents)) return NO_MONEY
+  const tenths = Math.round(cents / 10)
+  const abs = Math.abs(tenths)
+  return `${tenths < 0 ? '-' : ''}${Math.floor(abs / 10)}.${abs % 10}`
+}
+
 /** Rounds to two decimals and always prints two ("3" → "3.00"); not a number gives "--". */
 export function returnFloat(value: unknown): string {
   return formatCents(toCents(value))
