@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ok, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { SEED_TOKENS, SEED_USER_IDS } from './seed'
 import { sendSmsCode, takeSmsCode } from './sms'
-import { startTestServer, type TestServer } from './testing'
+import { useTestServer } from './testing'
 
 interface Note {
   id: number
@@ -35,14 +35,8 @@ const probes: RouteModule = (r) => {
   })
 }
 
-let s: TestServer
 const logged: string[] = []
-
-beforeAll(async () => {
-  s = await startTestServer({ modules: [...routeModules, probes], log: (l) => logged.push(l) })
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer({ modules: [...routeModules, probes], log: (l) => logged.push(l) })
 
 describe('the caller', () => {
   it.each([

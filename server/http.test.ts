@@ -10,7 +10,7 @@ import type { RouteModule } from './router'
 import { routeModules } from './routes'
 import { SEED_TOKENS } from './seed'
 import { LOG_MAX_BODY_BYTES, LOG_MAX_ENTRIES, RequestLog, type LoggedRequest } from './test-controls'
-import { startTestServer, type TestServer } from './testing'
+import { useTestServer } from './testing'
 
 const MB = 1024 * 1024
 
@@ -103,7 +103,7 @@ describe('a flood of large bodies, outside test mode', () => {
       statuses.push(r.status)
       if (i === 0) expect(JSON.parse(r.text)).toEqual({ code: 413, msg: '请求体过大', data: null })
     }
-    const grown = memoryInUse(gc) - before; console.log("GROWN", grown / MB, statuses.length)
+    const grown = memoryInUse(gc) - before
 
     expect(statuses.length).toBeGreaterThanOrEqual(30)
     expect(statuses.every((s) => s === 413)).toBe(true)
@@ -116,14 +116,9 @@ describe('a flood of large bodies, outside test mode', () => {
 })
 
 describe('body limits', () => {
-  let s: TestServer
   const lines: string[] = []
-  beforeAll(async () => {
-    s = await startTestServer({ modules: [...routeModules, probes], log: (l) => lines.push(l) })
-  })
-  afterAll(() => s.close())
-  afterEach(async () => {
-    await s.control('/__test/reset')
+  const s = useTestServer({ modules: [...routeModules, probes], log: (l) => lines.push(l) })
+  afterEach(() => {
     lines.length = 0
   })
 

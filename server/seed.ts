@@ -6,6 +6,7 @@ import { seedShop } from './shop/seed'
 import { seedMine } from './mine/seed'
 import { seedLedger } from './ledger/state'
 import { seedCoupons } from './shop/coupons'
+import { seedVipCards } from './shop/vip-cards'
 import { seedGifts } from './shop/gifts'
 import { seedMall } from './mall/seed'
 import { seedRecords } from './ledger/records'
@@ -124,6 +125,7 @@ export function seed(): State {
     ...seedMine(),
     ...seedLedger(),
     ...seedCoupons(),
+    ...seedVipCards(),
     ...seedMall(addresses, SEED_USER_IDS.demo, SEED_USER_IDS.second),
     ...seedRecords(SEED_USER_IDS),
     ...seedAfterDraw(),

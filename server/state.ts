@@ -5,6 +5,7 @@ import type { MineState } from './mine/state'
 import type { LedgerState } from './ledger/state'
 import type { CashRecordsState } from './ledger/records'
 import type { CouponState } from './shop/coupons'
+import type { VipCardState } from './shop/vip-cards'
 import type { MallState } from './mall/state'
 import type { AfterDrawState } from './after-draw/state'
 import type { GiftState } from './shop/gifts'
@@ -41,14 +42,14 @@ export interface UserRecord {
   offer_method: number
   /** The inviter's account; empty when none. */
   p_account: string
-  /** Decimal text, two decimals. */
-  points_amount: string
+  /** Decimal text, two decimals. Balances change only through moveBalance (ledger/state.ts). */
+  readonly points_amount: string
   qq: string
   /** Counts of the two kinds of brand card. */
-  trell_card_balance: number
-  trell_card_vary_balance: number
+  readonly trell_card_balance: number
+  readonly trell_card_vary_balance: number
   /** Decimal text, two decimals. */
-  user_money: string
+  readonly user_money: string
   /** Null while the user has no real-name record. */
   verify: VerifyRecord | null
   wx: string
@@ -116,7 +117,7 @@ export interface AppVersion {
   app_down_url: string
 }
 
-export interface State extends ShopState, MineState, CouponState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState, MiningState, QuarryState {
+export interface State extends ShopState, MineState, CouponState, VipCardState, MallState, LedgerState, CashRecordsState, AfterDrawState, GiftState, TransferState, HillState, TeamState, TigerState, PlayWithState, RoomGameState, SecKillState, MiningState, QuarryState {
   users: User[]
   /** Sign-in token → user id. */
   tokens: Record<string, number>

@@ -4,8 +4,8 @@ import http from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gunzipSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from './testing'
+import { afterAll, describe, expect, it } from 'vitest'
+import { useTestServer } from './testing'
 
 // A build in dist/, with a secret file beside it that no path may reach.
 const root = mkdtempSync(path.join(tmpdir(), 'tolvane-static-'))
@@ -14,25 +14,19 @@ const uploadsDir = path.join(root, 'uploads')
 const INDEX = '<!doctype html><title>Tolvane</title>'
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))})`
 
-let s: TestServer
+mkdirSync(path.join(dist, 'assets'), { recursive: true })
+mkdirSync(path.join(dist, 'static', 'audio'), { recursive: true })
+mkdirSync(uploadsDir)
+writeFileSync(path.join(dist, 'index.html'), INDEX)
+writeFileSync(path.join(dist, 'assets', 'index-a1b2c3d4.js'), SCRIPT)
+writeFileSync(path.join(dist, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+writeFileSync(path.join(dist, 'static', 'audio', 'bgm.mp3'), Buffer.from('0123456789'))
+writeFileSync(path.join(root, 'secret.txt'), 'SECRET')
+symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'static', 'link.txt'))
+writeFileSync(path.join(uploadsDir, 'prize.jpg'), Buffer.from([0xff, 0xd8, 0xff]))
 
-beforeAll(async () => {
-  mkdirSync(path.join(dist, 'assets'), { recursive: true })
-  mkdirSync(path.join(dist, 'static', 'audio'), { recursive: true })
-  mkdirSync(uploadsDir)
-  writeFileSync(path.join(dist, 'index.html'), INDEX)
-  writeFileSync(path.join(dist, 'assets', 'index-a1b2c3d4.js'), SCRIPT)
-  writeFileSync(path.join(dist, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
-  writeFileSync(path.join(dist, 'static', 'audio', 'bgm.mp3'), Buffer.from('0123456789'))
-  writeFileSync(path.join(root, 'secret.txt'), 'SECRET')
-  symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'static', 'link.txt'))
-  writeFileSync(path.join(uploadsDir, 'prize.jpg'), Buffer.from([0xff, 0xd8, 0xff]))
-  s = await startTestServer({ distDir: dist, uploadsDir })
-})
-afterAll(async () => {
-  await s.close()
-  rmSync(root, { recursive: true, force: true })
-})
+const s = useTestServer({ distDir: dist, uploadsDir, reset: false })
+afterAll(() => rmSync(root, { recursive: true, force: true }))
 
 /** A GET with the path exactly as written (fetch would resolve "..").  */
 function rawGet(rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from './seed'
-import { startTestServer, type TestServer } from './testing'
+import { startTestServer, useTestServer } from './testing'
 
-let s: TestServer
-
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
 
 const VERSION = '/common/checkVersion?version=2.1.2'
 

@@ -3,8 +3,8 @@
 // for a while before the next round opens. The clock is evaluated when a request reads it, so
 // no timer runs in the background; test mode moves a round's end (server/game/test-control.ts).
 import { timeText } from '../fields'
-import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance, type LedgerState, type Wallet } from '../ledger/state'
+import { fromCents, toCents } from '../money'
 
 export type Hill = 1 | 2
 
@@ -59,12 +59,6 @@ export interface HillState {
   hill: HillGame
 }
 
-/** What a user's state needs for stakes: the star-stone balance as decimal text. */
-interface Wallet {
-  id: number
-  points_amount: string
-}
-
 export type HillPhase = 'open' | 'result'
 
 export const DEFAULT_HILL_CONFIG: HillConfig = {
@@ -101,7 +95,7 @@ export function payoutCents(stakeCents: number, multi: string): number {
 }
 
 /** Draws the winner of a round that has ended and pays its winners, once. */
-function settle(state: HillState & LedgerState & { users: Wallet[] }, round: HillRound, draw: () => Hill): void {
+function settle(state: HillState & LedgerState & { users: Wallet<'points'>[] }, round: HillRound, draw: () => Hill): void {
   if (round.settled) return
   round.settled = true
   round.site = round.forced_site ?? draw()
@@ -110,9 +104,7 @@ function settle(state: HillState & LedgerState & { users: Wallet[] }, round: Hil
     const user = state.users.find((u) => u.id === stake.user_id)
     if (!user) continue
     stake.reward_cents = payoutCents(stake.cents, state.hill.config.win_multi)
-    const after = (toCents(user.points_amount) || 0) + stake.reward_cents
-    user.points_amount = fromCents(after)
-    addLedger(state, { user_id: user.id, account: 'points', business_type: 11, change: stake.reward_cents, balance_after: after, other_user_id: 0, remark: `龙虎大战第${round.game_id}期奖励` })
+    moveBalance(state, { user, account: 'points', business_type: 11, change: stake.reward_cents, remark: `龙虎大战第${round.game_id}期奖励` })
   }
 }
 
@@ -122,7 +114,7 @@ const randomHill = (): Hill => (Math.random() < 0.5 ? 1 : 2)
  * Brings the rounds up to `now`: settles a round whose end has passed and opens the next once its
  * result has stood; answers the current round. After a long idle spell the next round opens now.
  */
-export function currentRound(state: HillState & LedgerState & { users: Wallet[] }, now = Date.now(), draw = randomHill): HillRound {
+export function currentRound(state: HillState & LedgerState & { users: Wallet<'points'>[] }, now = Date.now(), draw = randomHill): HillRound {
   const game = state.hill
   let round = game.rounds[game.rounds.length - 1]
   for (;;) {
@@ -158,8 +150,8 @@ export type StakeRefusal = 'closed' | 'hill' | 'amount' | 'balance'
  * can never both pass the check with the same balance.
  */
 export function placeStake(
-  state: HillState & LedgerState & { users: Wallet[] },
-  user: Wallet,
+  state: HillState & LedgerState & { users: Wallet<'points'>[] },
+  user: Wallet<'points'>,
   input: { game_id: unknown; room_id: unknown; amount: unknown },
   now = Date.now(),
 ): HillStake | StakeRefusal {
@@ -169,9 +161,7 @@ export function placeStake(
   if (room !== 1 && room !== 2) return 'hill'
   const cents = toCents(typeof input.amount === 'number' ? String(input.amount) : input.amount)
   if (!Number.isFinite(cents) || cents <= 0 || !state.hill.config.choices.some((c) => toCents(c) === cents)) return 'amount'
-  const balance = toCents(user.points_amount) || 0
-  if (balance < cents) return 'balance'
-  user.points_amount = fromCents(balance - cents)
+  if ((balanceOf(user, 'points') || 0) < cents) return 'balance'
   const stake: HillStake = {
     id: state.hill.stakes.reduce((m, s) => Math.max(m, s.id), 0) + 1,
     game_id: round.game_id,
@@ -182,7 +172,7 @@ export function placeStake(
     created_at: timeText(new Date(now)),
   }
   state.hill.stakes.push(stake)
-  addLedger(state, { user_id: user.id, account: 'points', business_type: 10, change: -cents, balance_after: balance - cents, other_user_id: 0, remark: `龙虎大战第${round.game_id}期投入` })
+  moveBalance(state, { user, account: 'points', business_type: 10, change: -cents, remark: `龙虎大战第${round.game_id}期投入` })
   return stake
 }
 

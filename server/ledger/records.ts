@@ -1,7 +1,7 @@
 // Recharges and withdrawals of the cash balance, with their review state, and the demo history of
 // the ledger: what the seed users gained, spent, gave and received before the shop opened here.
 import type { LedgerAccount, LedgerEntry, LedgerState } from './state'
-import { addLedger, seedLedger } from './state'
+import { seedLedger } from './state'
 
 export type CashRecordKind = 'recharge' | 'withdraw'
 
@@ -49,14 +49,16 @@ export const SEED_BALANCES: { demo: SeedBalances; second: SeedBalances } = {
 
 /**
  * Writes a user's past movements in time order, each balance_after counted back from the balance
- * the user holds at the start, so that the newest entry ends on that balance.
+ * the user holds at the start, so that the newest entry ends on that balance. These are history
+ * only: the seed balances already stand after them, so no balance moves here.
  */
 function writeHistory(ledger: LedgerState, userId: number, now: SeedBalances, past: PastMovement[]): LedgerEntry[] {
   const running = { ...now }
   for (const m of past) running[m.account] -= m.change
   return past.map((m) => {
     running[m.account] += m.change
-    const entry = addLedger(ledger, {
+    const entry: LedgerEntry = {
+      id: ledger.ledger.length + 1,
       user_id: userId,
       account: m.account,
       business_type: m.business_type,
@@ -64,8 +66,9 @@ function writeHistory(ledger: LedgerState, userId: number, now: SeedBalances, pa
       balance_after: running[m.account],
       other_user_id: m.other_user_id ?? 0,
       remark: m.remark,
-    })
-    entry.created_at = m.at
+      created_at: m.at,
+    }
+    ledger.ledger.push(entry)
     return entry
   })
 }

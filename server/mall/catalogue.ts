@@ -2,7 +2,7 @@
 // and keyword, a points range, and sorting by sales or by points price either way.
 import type { Ctx } from '../router'
 import { positiveInt } from '../fields'
-import { toCents } from '../shop/state'
+import { toCents } from '../money'
 import { absolute } from '../shop/views'
 import { isPlainRecord } from './input'
 import type { MallCategory, MallGoods } from './state'

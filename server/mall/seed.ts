@@ -2,7 +2,7 @@
 // the brand-card showcase and the store managers.
 import { AVATAR_COUNT, demoPicture } from '../shop/catalogue'
 import type { AddressRecord } from '../state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import type { MallGoods, MallOrder, MallSku, MallSpecGroup, MallState, StoreManager } from './state'
 import { CATEGORY_OF_GOODS, MORE_TEES, salesOf, seedCategories } from './catalogue'
 

@@ -1,8 +1,8 @@
 // Play-with: captains (users the shop has approved), who follows whom, the standing follow-play
 // orders and the captain applications. A follow-play order keeps the star stones it may stake
 // (stake × rounds) aside from the balance while it stands, and gives them back when cancelled.
-import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance, type LedgerState } from '../ledger/state'
+import { fromCents } from '../money'
 import { timeText } from '../fields'
 import type { User } from '../state'
 
@@ -150,12 +150,11 @@ export function startPlan(state: Wallets, me: User, input: { uid: unknown; gw_co
   const amount = wholeIn(input.gw_amount, MAX_AMOUNT)
   if (amount === undefined) return 'amountBad'
   if (planOf(state, me.id, captain.id)) return 'standing'
-  const balance = toCents(me.points_amount) || 0
+  const balance = balanceOf(me, 'points') || 0
   // At most 99 999 × 999 999 999 stones: whole stones stay exact; compare before making cents.
   const stones = count * amount
   if (stones > Math.floor(balance / 100)) return 'balance'
   const cents = stones * 100
-  me.points_amount = fromCents(balance - cents)
   const plan: FollowPlan = {
     id: state.playWith.plans.reduce((m, p) => Math.max(m, p.id), 0) + 1,
     user_id: me.id,
@@ -166,7 +165,7 @@ export function startPlan(state: Wallets, me: User, input: { uid: unknown; gw_co
     created_at: timeText(),
   }
   state.playWith.plans.push(plan)
-  addLedger(state, { user_id: me.id, account: 'points', business_type: 10, change: -cents, balance_after: balance - cents, other_user_id: captain.id, remark: `跟玩队长${captain.account}：${count}场×${amount}星石` })
+  moveBalance(state, { user: me, account: 'points', business_type: 10, change: -cents, other_user_id: captain.id, remark: `跟玩队长${captain.account}：${count}场×${amount}星石` })
   return plan
 }
 
@@ -177,11 +176,7 @@ export function cancelPlan(state: Wallets, me: User, uid: unknown): FollowPlan |
   const at = state.playWith.plans.findIndex((p) => p.user_id === me.id && p.captain_id === captain.id)
   if (at < 0) return 'noPlan'
   const [plan] = state.playWith.plans.splice(at, 1)
-  if (plan.reserved_cents > 0) {
-    const balance = (toCents(me.points_amount) || 0) + plan.reserved_cents
-    me.points_amount = fromCents(balance)
-    addLedger(state, { user_id: me.id, account: 'points', business_type: 10, change: plan.reserved_cents, balance_after: balance, other_user_id: captain.id, remark: `取消跟玩队长${captain.account}，退回预留星石` })
-  }
+  moveBalance(state, { user: me, account: 'points', business_type: 10, change: plan.reserved_cents, other_user_id: captain.id, remark: `取消跟玩队长${captain.account}，退回预留星石` })
   return plan
 }
 

@@ -5,8 +5,8 @@
 // player and round, and read by the app's history and rank pages.
 import { timeText } from '../fields'
 import { weekStarts } from '../game/state'
-import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance, type LedgerState, type Move, type Wallet } from '../ledger/state'
+import { fromCents, toCents } from '../money'
 
 export const ROOM_COUNT = 8
 /** The game type the app names the room game by; no other type exists. */
@@ -88,12 +88,7 @@ export interface RoundInput {
   at?: unknown
 }
 
-interface Wallet {
-  id: number
-  points_amount: string
-}
-
-type GameState = RoomGameState & LedgerState & { users: Wallet[] }
+type GameState = RoomGameState & LedgerState & { users: Wallet<'points'>[] }
 
 const nextJoinId = (game: RoomGame) => game.joins.reduce((m, j) => Math.max(m, j.id), 0) + 1
 
@@ -151,17 +146,15 @@ export function playRound(state: GameState, input: RoundInput, now = Date.now())
   const checked = checkRound(state, input, now)
   if (typeof checked === 'string') return checked
   const wallet = (id: number) => state.users.find((u) => u.id === id)!
-  for (const j of checked.joins) if ((toCents(wallet(j.user_id).points_amount) || 0) < j.cents) return `user ${j.user_id} has too few star stones`
+  for (const j of checked.joins) if ((balanceOf(wallet(j.user_id), 'points') || 0) < j.cents) return `user ${j.user_id} has too few star stones`
   const kept = keep(state.roomGame, checked)
-  const move = (userId: number, change: number, type: 10 | 11, remark: string) => {
-    const user = wallet(userId)
-    const after = (toCents(user.points_amount) || 0) + change
-    user.points_amount = fromCents(after)
-    addLedger(state, { user_id: userId, account: 'points', business_type: type, change, balance_after: after, other_user_id: 0, remark })
-  }
   const n = checked.round.game_id
-  for (const j of kept) move(j.user_id, -j.cents, 10, `大逃杀第${n}期投入`)
-  for (const j of kept) if (j.bonus_cents > 0) move(j.user_id, j.bonus_cents, 11, `大逃杀第${n}期奖励`)
+  const move = (userId: number, change: number, business_type: 10 | 11, remark: string): Move => ({ user: wallet(userId), account: 'points', change, business_type, remark })
+  moveBalance(
+    state,
+    ...kept.map((j) => move(j.user_id, -j.cents, 10, `大逃杀第${n}期投入`)),
+    ...kept.map((j) => move(j.user_id, j.bonus_cents, 11, `大逃杀第${n}期奖励`)),
+  )
   return kept
 }
 

@@ -2,7 +2,7 @@
 // game with the given joins and killed rooms, moving the star stones as the game would, so that
 // tests can make records for the history and rank pages.
 import type { LedgerState } from '../ledger/state'
-import { fromCents } from '../shop/state'
+import { fromCents } from '../money'
 import { playRound, type RoomGameState, type RoundInput } from './state'
 
 type GameState = RoomGameState & LedgerState & { users: { id: number; points_amount: string }[] }

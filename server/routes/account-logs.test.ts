@@ -1,26 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_BALANCES } from '../ledger/records'
+import { SEED_MALL } from '../mall/seed'
 import { ledgerOf } from '../ledger/state'
-import { toCents } from '../shop/state'
-import { startTestServer, type TestServer } from '../testing'
+import { toCents } from '../money'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer({ token: demo })
+const { get, post } = s
 
 type Row = Record<string, unknown>
-const get = (path: string, query: Record<string, unknown>, token: string | undefined = demo) =>
-  s.api(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { token }).then((r) => r.json)
-const post = (path: string, body: unknown, token: string | undefined = demo) => s.api(path, { token, body }).then((r) => r.json)
-const stones = (query: Record<string, unknown>, token?: string) => get('/Account/pointsLogs', { page: 1, limit: 10, ...query }, token)
+const stones = (query: Record<string, unknown>, token?: string) =>
+  get(`/Account/pointsLogs?${new URLSearchParams(Object.entries({ page: 1, limit: 10, ...query }).map(([k, v]) => [k, String(v)]))}`, token)
 const amounts = (rows: Row[]) =>
   rows.map((r) => {
     const text = String(r.user_money)
@@ -30,7 +25,7 @@ const amounts = (rows: Row[]) =>
 
 describe('the seed history', () => {
   it('ends each seed user’s ledger on the balance the seed gives them', () => {
-    const state = s.app.state
+    const state = s.state
     for (const [who, id] of [['demo', SEED_USER_IDS.demo], ['second', SEED_USER_IDS.second]] as const) {
       const user = state.users.find((u) => u.id === id)!
       expect(ledgerOf(state, id, 'points')[0].balance_after).toBe(toCents(user.points_amount))
@@ -42,13 +37,13 @@ describe('the seed history', () => {
 
 describe('/Account/getBusinessType', () => {
   it('lists the business types in order, to a signed-in caller only', async () => {
-    const res = await get('/Account/getBusinessType', {})
+    const res = await get('/Account/getBusinessType')
     expect(res.code).toBe(200)
     expect(res.data[0]).toEqual({ id: 1, name: '开盒消费' })
     // The ids count up from 1 in order; areas append their own types at the end.
     expect(res.data.map((t: Row) => t.id)).toEqual(res.data.map((_: Row, i: number) => i + 1))
-    expect(res.data.map((t: Row) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15])
-    expect((await get('/Account/getBusinessType', {}, 'no-such-token')).code).toBe(401)
+    expect(res.data.at(-1)).toEqual({ id: 16, name: '购买会员卡' })
+    expect((await get('/Account/getBusinessType', 'no-such-token')).code).toBe(401)
   })
 })
 
@@ -142,5 +137,54 @@ describe('the balance log', () => {
     expect(rows.filter((r) => r.state !== 2).every((r) => r.withdraw_remark === '')).toBe(true)
     const theirs: Row[] = (await post('/Account/pointsLogs', { page: 1, limit: 10, type: 1 }, second)).data.list
     expect(theirs.map((r) => r.user_money)).toEqual(['-20.00'])
+  })
+})
+
+describe('purchases in the logs', () => {
+  const cashLog = async () => (await post('/Account/getLists', { page: 1, limit: 10, type: '0' })).data.list as Row[]
+  const buyBox = async () => {
+    const order = await post('/createOrder/confirmMulti', { box_id: 1, num: 2 })
+    return post('/createOrder/payMulti', { order_sn: order.data.order_sn, use_user_money: 1 })
+  }
+  const buyGoods = (pay_type: string) => post('/GoodsOrder/pay', { goods_id: SEED_MALL.bagId, number: 2, pay_type, address: { id: 1 } })
+  const buyCard = async () => {
+    const order = await post('/createOrder/vip', { pay_type: 'money', type: 2 })
+    return post('/createOrder/payVip', { order_sn: order.data.order_sn })
+  }
+
+  it.each([
+    ['a box payment', buyBox, { remark: '开盒消费：星夜骑士手办盲盒×2', user_money: '-78.00' }, '922.00'],
+    ['a mall order paid in cash', () => buyGoods('money'), { remark: '商城购买：潮玩帆布托特包×2', user_money: '-39.80' }, '960.20'],
+    ['a VIP card', buyCard, { remark: '购买周卡', user_money: '-29.00' }, '971.00'],
+  ])('%s heads the cash log, signed, its entry ending on the new balance', async (_, buy, row, balance) => {
+    const before = await cashLog()
+    expect((await buy()).code).toBe(200)
+    const after = await cashLog()
+    expect(after[0]).toMatchObject(row)
+    expect(after.slice(1, before.length)).toEqual(before.slice(0, -1))
+    expect(ledgerOf(s.state, SEED_USER_IDS.demo, 'money')[0].balance_after).toBe(toCents(balance))
+    expect(s.user(SEED_USER_IDS.demo).user_money).toBe(balance)
+  })
+
+  it('a mall order paid in points shows among the consumed star stones, under its business type', async () => {
+    expect((await buyGoods('points')).data.points_amount).toBe('480.20')
+    const [row] = (await stones({ c_tab: 2 })).data.list as Row[]
+    expect(row).toMatchObject({ business_type: 2, business_name: '商城兑换', remark: '商城兑换：潮玩帆布托特包×2', user_money: '-39.80', balance: '480.20' })
+    const cash = await cashLog()
+    expect(cash[0]).toMatchObject({ remark: '商城购买', user_money: '-59.00' })
+  })
+
+  it('a VIP card is listed under its own business type', async () => {
+    expect((await get('/Account/getBusinessType')).data).toContainEqual({ id: 16, name: '购买会员卡' })
+    await buyCard()
+    expect(ledgerOf(s.state, SEED_USER_IDS.demo, 'money')[0]).toMatchObject({ business_type: 16, change: -2900 })
+  })
+
+  it('a refused payment writes nothing', async () => {
+    s.setState({ users: [{ id: SEED_USER_IDS.demo, user_money: '10.00' }] })
+    const before = s.state.ledger.length
+    for (const buy of [buyBox, () => buyGoods('money'), buyCard]) expect((await buy()).msg).toBe('余额不足，请先充值')
+    expect(s.state.ledger).toHaveLength(before)
+    expect(s.user(SEED_USER_IDS.demo).user_money).toBe('10.00')
   })
 })

@@ -2,14 +2,9 @@
 // recharge and withdrawal records with their review state. Every list is the caller's only.
 import type { Ctx, Router } from '../router'
 import { pageOf, paging, positiveInt } from '../fields'
-import { fromCents } from '../shop/state'
+import { fromCents, signedAmount } from '../money'
 import { BUSINESS_TYPES, ledgerOf, type LedgerEntry } from '../ledger/state'
 import type { CashRecord } from '../ledger/records'
-
-/** A signed amount as the logs print it: "+12.00", "-3.90". */
-export function signedAmount(cents: number): string {
-  return cents > 0 ? `+${fromCents(cents)}` : fromCents(cents)
-}
 
 /** The star-stone views: 1 gained (every rise), 2 consumed (falls but gifts), 3 gifts both ways. */
 const GIFT_TYPES: ReadonlySet<number> = new Set([3, 4])

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CAPTCHA_TTL_MS, SMS_INTERVAL_MS, SMS_TTL_MS } from './account'
 import { SEED_PASSWORD, SEED_TOKENS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
-let s: TestServer
 const logged: string[] = []
+const s = useTestServer({ log: (line: string) => logged.push(line) })
+const { post } = s
 
-beforeAll(async () => {
-  s = await startTestServer({ log: (line: string) => logged.push(line) })
-})
-afterAll(() => s.close())
-beforeEach(async () => {
+beforeEach(() => {
   logged.length = 0
-  await s.control('/__test/reset')
 })
 afterEach(() => vi.useRealTimers())
 
-const post = async (path: string, body: unknown, token?: string) => (await s.api(path, { body, token })).json
 const NEW = '13512345678'
 
 /** A fresh captcha and its text, as the test controls tell it. */

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SHOP } from '../shop/seed'
 import { SEED_ADDITION } from '../after-draw/state'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer({ token: demo })
+const { post } = s
 
-const state = () => s.app.state
-const post = (path: string, body: unknown = {}, token: string | null = demo) => s.api(path, { token: token ?? undefined, body }).then((r) => r.json)
 
 describe('signed-out callers', () => {
   it.each(['/RegretCard/home', '/RegretCard/getlists', '/cards/myAddition', '/order/orderDetail'])('%s answers 401', async (path) => {
@@ -26,13 +20,13 @@ describe('signed-out callers', () => {
 
 describe('/RegretCard/home', () => {
   it('counts the usable cards, the invited users and those who have paid an order', async () => {
-    const users = state().users
+    const users = s.state.users
     const invited = users.find((u) => u.id === SEED_USER_IDS.second)!
     invited.pid = SEED_USER_IDS.demo
     const other = users.find((u) => u.id !== SEED_USER_IDS.demo && u.id !== SEED_USER_IDS.second)!
     other.pid = SEED_USER_IDS.demo
-    state().boxOrders = state().boxOrders.filter((o) => o.user_id !== other.id)
-    state().regretCards.push({ id: 9, user_id: SEED_USER_IDS.demo, state: 0, end_time: '2020-01-01', created_at: '', used_time: '', order_blind_box_id: 0 })
+    s.state.boxOrders = s.state.boxOrders.filter((o) => o.user_id !== other.id)
+    s.state.regretCards.push({ id: 9, user_id: SEED_USER_IDS.demo, state: 0, end_time: '2020-01-01', created_at: '', used_time: '', order_blind_box_id: 0 })
     const res = await post('/RegretCard/home')
     expect(res.data).toMatchObject({ regret_card_count: 2, user_count: users.filter((u) => u.pid === SEED_USER_IDS.demo).length, first_order_count: 1, config_new_user: 1, config_first_order: 2, config_official_count: 1 })
     expect(res.data.config_play_rules.length).toBeGreaterThan(0)
@@ -76,11 +70,11 @@ describe('/order/orderDetail', () => {
 
 describe('/BlindBox/productDetail', () => {
   it('gives a listed prize with its HTML and refuses one no box on sale holds', async () => {
-    const pool = state().prizePools[0]
+    const pool = s.state.prizePools[0]
     const res = await post('/BlindBox/productDetail', { product_id: pool.product_id })
     expect(res.data).toMatchObject({ id: pool.product_id, name: expect.any(String), price: expect.stringMatching(/^\d+\.\d{2}$/), detail: expect.stringContaining('<') })
-    state().boxes.forEach((b) => (b.status = b.id === pool.blind_box_id ? 0 : b.status))
-    const alsoElsewhere = state().prizePools.some((p) => p.product_id === pool.product_id && p.blind_box_id !== pool.blind_box_id)
+    s.state.boxes.forEach((b) => (b.status = b.id === pool.blind_box_id ? 0 : b.status))
+    const alsoElsewhere = s.state.prizePools.some((p) => p.product_id === pool.product_id && p.blind_box_id !== pool.blind_box_id)
     if (!alsoElsewhere) expect((await post('/BlindBox/productDetail', { product_id: pool.product_id })).msg).toBe('商品不存在')
     expect((await post('/BlindBox/productDetail', { product_id: 999999 })).msg).toBe('商品不存在')
   })
@@ -90,7 +84,7 @@ describe('/BlindBox/featured', () => {
   it('prices the new-VIP list on the server at the month card\'s rate', async () => {
     const res = await post('/BlindBox/featured', { type: 'vip' })
     const first = res.data.list[0]
-    const box = state().boxes.find((b) => b.id === first.id)!
+    const box = s.state.boxes.find((b) => b.id === first.id)!
     expect(first.price_new).toBe(box.price)
     expect(Math.round(Number(first.price) * 100)).toBe(Math.round(Number(box.price) * 100 * 0.8))
   })

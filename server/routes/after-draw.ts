@@ -4,8 +4,8 @@ import type { Ctx, Router } from '../router'
 import { positiveInt, timeText } from '../fields'
 import type { AdditionCard } from '../after-draw/state'
 import type { ShopBox } from '../shop/state'
-import { fromCents, toCents } from '../shop/state'
-import { vipRate } from '../shop/coupons'
+import { fromCents, toCents } from '../money'
+import { vipRate } from '../shop/vip-cards'
 import { absolute, boxView, poolOf, productOf } from '../shop/views'
 
 /** The most entries any of these lists answers with: they are not paged. */

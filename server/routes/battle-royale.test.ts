@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
-afterAll(() => s.close())
+const s = useTestServer({ token: demo })
+const { get, user } = s
 
-const get = (path: string, token: string = demo) => s.api(path, { token }).then((r) => r.json)
 const play = (body: unknown) => s.control('/__test/room-game', body)
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
 
 async function allRounds(token: string = demo): Promise<{ game_id: number }[]> {
   const rows = []
@@ -34,7 +28,7 @@ describe('the history', () => {
   it('counts the kills per room over the last 100 rounds, the killers of the last 10 and my totals and last rounds', async () => {
     const { code, data } = await get('/BattleRoyale/record?type=1')
     expect(code).toBe(200)
-    const rounds = s.app.state.roomGame.rounds
+    const rounds = s.state.roomGame.rounds
     expect(data.kill_record.map((e: { room_id: number }) => e.room_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     const kills = data.kill_record.reduce((n: number, e: { count: number }) => n + e.count, 0)
     expect(kills).toBe(rounds.reduce((n, r) => n + r.killer_room.length, 0))
@@ -70,7 +64,7 @@ describe('my rounds, page by page', () => {
     const ids = pages.flat().map((r: { game_id: number }) => r.game_id)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
     expect(new Set(ids).size).toBe(28)
-    const joined = s.app.state.roomGame.joins.filter((j) => j.user_id === SEED_USER_IDS.demo).map((j) => j.game_id)
+    const joined = s.state.roomGame.joins.filter((j) => j.user_id === SEED_USER_IDS.demo).map((j) => j.game_id)
     expect(ids.sort()).toEqual(joined.sort())
     // The same page asked twice is the same page.
     expect((await get('/BattleRoyale/record2?page=2&limit=10')).data).toEqual(pages[1])
@@ -78,7 +72,7 @@ describe('my rounds, page by page', () => {
 
   it('lists only the caller\'s own rounds, with their room, stake and payout', async () => {
     const second = await allRounds(SEED_TOKENS.second)
-    const theirs = s.app.state.roomGame.joins.filter((j) => j.user_id === SEED_USER_IDS.second)
+    const theirs = s.state.roomGame.joins.filter((j) => j.user_id === SEED_USER_IDS.second)
     expect(second.map((r) => r.game_id).sort()).toEqual(theirs.map((j) => j.game_id).sort())
     const row = second[0] as unknown as Record<string, unknown>
     const join = theirs.find((j) => j.game_id === row.game_id)!
@@ -96,7 +90,7 @@ describe('a round played through the test control', () => {
   ]
 
   it('moves the star stones once and shows at the top of the history, its killer and the rank', async () => {
-    user(SEED_USER_IDS.noPhone).points_amount = '5.00'
+    s.setUser(SEED_USER_IDS.noPhone, { points_amount: '5.00' })
     const before = s.ledgerWritten().length
     const played = await play({ game_id: 9001, killer_room: [5], joins })
     expect(played).toMatchObject({ code: 200, data: { game_id: 9001, killer_room: [5] } })
@@ -135,7 +129,7 @@ describe('a round played through the test control', () => {
   })
 
   it('plays a round once however many ask for it at the same moment, and never spends a balance twice', async () => {
-    user(SEED_USER_IDS.demo).points_amount = '30.00'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '30.00' })
     const same = await Promise.all(Array.from({ length: 10 }, () => play({ game_id: 9100, killer_room: [8], joins: [{ user_id: 1, room_id: 1, amount: '30' }] })))
     expect(same.filter((a) => a.code === 200)).toHaveLength(1)
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('30.00')
@@ -176,7 +170,7 @@ describe('the weekly rank', () => {
 
   it('counts a round played last week in last week\'s rank only', async () => {
     const lastWeek = (await get('/BattleRoyale/rankList?type=last_week', SEED_TOKENS.noPhone)).data
-    user(SEED_USER_IDS.noPhone).points_amount = '100.00'
+    s.setUser(SEED_USER_IDS.noPhone, { points_amount: '100.00' })
     const at = Date.now() - 7 * 24 * 3600 * 1000
     await play({ killer_room: [2], at, joins: [{ user_id: 3, room_id: 1, amount: '100' }, { user_id: 2, room_id: 2, amount: '10' }] })
     const after = (await get('/BattleRoyale/rankList?type=last_week', SEED_TOKENS.noPhone)).data

@@ -2,7 +2,7 @@
 // played on the game's own web page; these routes only report them (server/room-game/state.ts).
 import type { Ctx, Router } from '../router'
 import { pageOf, paging } from '../fields'
-import { fromCents } from '../shop/state'
+import { fromCents } from '../money'
 import { boardOf, killCounts, killerRooms, LAST_ROUNDS, ROOM_GAME_TYPE, roundsOf, totalsOf, weekRows } from '../room-game/state'
 
 /** The game type of a request: 1 when none is sent; any other type is refused. */

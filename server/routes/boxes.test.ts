@@ -1,26 +1,20 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PICTURE_DIR, demoPictures } from '../shop/pictures'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SHOP } from '../shop/seed'
-import { toCents } from '../shop/state'
-import { startTestServer, type TestServer } from '../testing'
+import { toCents } from '../money'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
+const { post } = s
 
-const state = () => s.app.state
-const money = (userId: number) => state().users.find((u) => u.id === userId)!.user_money
-const post = (path: string, body: unknown, token?: string) => s.api(path, { token, body }).then((r) => r.json)
+const money = (userId: number) => s.user(userId).user_money
 
 async function buy(boxId: number | string, token: string = demo, num: number | string = 1) {
   const order = await post('/createOrder/confirmMulti', { box_id: boxId, num }, token)
@@ -30,7 +24,7 @@ async function buy(boxId: number | string, token: string = demo, num: number | s
 
 /** Every pool entry of the box but `poolId` loses its weight, so that draws land on it. */
 function fixDraw(boxId: number, poolId: number): void {
-  for (const p of state().prizePools) if (p.blind_box_id === boxId) p.weight = p.id === poolId ? 10000 : 0
+  for (const p of s.state.prizePools) if (p.blind_box_id === boxId) p.weight = p.id === poolId ? 10000 : 0
 }
 
 describe('boxes and prize pools', () => {
@@ -66,7 +60,7 @@ describe('boxes and prize pools', () => {
 
   it('serves every demo picture that the shop names', async () => {
     const pictures = demoPictures()
-    const named = [...state().boxes.flatMap((b) => [b.box_image, b.products_image]), ...state().products.map((p) => p.image), ...state().notices.flatMap((n) => [n.avatar, n.image])]
+    const named = [...s.state.boxes.flatMap((b) => [b.box_image, b.products_image]), ...s.state.products.map((p) => p.image), ...s.state.notices.flatMap((n) => [n.avatar, n.image])]
     for (const address of named) expect(pictures[address], address).toBeDefined()
     for (const address of Object.keys(pictures)) expect(existsSync(join(DEMO_PICTURE_DIR, address.replace('/uploads/', ''))), address).toBe(true)
     const res = await fetch(`${s.url}/uploads/demo/box-1.webp`)
@@ -87,28 +81,28 @@ describe('buying one box', () => {
     const again = await post('/createOrder/payMulti', { order_sn: paid.data.order_sn, use_user_money: 1 }, demo)
     expect(again).toMatchObject({ code: 0, msg: '订单已支付，请勿重复支付' })
     expect(money(SEED_USER_IDS.demo)).toBe('961.00')
-    expect(state().boxEntries.filter((e) => e.order_sn === paid.data.order_sn)).toHaveLength(1)
+    expect(s.state.boxEntries.filter((e) => e.order_sn === paid.data.order_sn)).toHaveLength(1)
   })
 
   it('counts in cents: three boxes of 0.10 take a balance of 0.30 to 0.00, and a fourth is refused', async () => {
-    state().boxes[5].price = '0.10'
-    state().users[1].user_money = '0.30'
+    s.state.boxes[5].price = '0.10'
+    s.setUser(SEED_USER_IDS.second, { user_money: '0.30' })
     const paid = await buy(6, second, '3')
     expect(paid.data).toMatchObject({ pay_price: '0.30', user_money: '0.00' })
     expect(paid.data.product).toHaveLength(3)
-    expect(state().boxEntries.filter((e) => e.order_sn === paid.data.order_sn).map((e) => e.user_money)).toEqual(['0.10', '0.10', '0.10'])
+    expect(s.state.boxEntries.filter((e) => e.order_sn === paid.data.order_sn).map((e) => e.user_money)).toEqual(['0.10', '0.10', '0.10'])
     expect(await buy(6, second)).toMatchObject({ code: 0, msg: '余额不足，请先充值' })
     expect(money(SEED_USER_IDS.second)).toBe('0.00')
   })
 
   it('refuses a short balance without a debit, leaving the order unpaid and the warehouse as it was', async () => {
-    const entries = state().boxEntries.length
+    const entries = s.state.boxEntries.length
     const order = await post('/createOrder/confirmMulti', { box_id: 3, num: 1 }, second)
     const paid = await post('/createOrder/payMulti', { order_sn: order.data.order_sn, use_user_money: 1 }, second)
     expect(paid).toEqual({ code: 0, msg: '余额不足，请先充值', data: null })
     expect(money(SEED_USER_IDS.second)).toBe('50.00')
-    expect(state().boxOrders.find((o) => o.order_sn === order.data.order_sn)?.pay_state).toBe(0)
-    expect(state().boxEntries).toHaveLength(entries)
+    expect(s.state.boxOrders.find((o) => o.order_sn === order.data.order_sn)?.pay_state).toBe(0)
+    expect(s.state.boxEntries).toHaveLength(entries)
   })
 
   it("refuses to pay someone else's order, charging neither user", async () => {
@@ -163,7 +157,7 @@ describe('the draw', () => {
   })
 
   it('draws the prize by the pool at payment', async () => {
-    fixDraw(5, state().prizePools.find((p) => p.blind_box_id === 5 && p.level === 1)!.id)
+    fixDraw(5, s.state.prizePools.find((p) => p.blind_box_id === 5 && p.level === 1)!.id)
     const { data } = await buy(5, demo, 2)
     for (const entry of data.product) {
       const strip = await post('/BlindBox/getOpenProducts', { id: entry.id, box_id: 5 }, demo)
@@ -175,12 +169,12 @@ describe('the draw', () => {
     const id = SEED_SHOP.secondUnopened
     expect(await post('/BlindBox/getOpenProducts', { id, box_id: 5 }, demo)).toMatchObject({ code: 0, msg: '盲盒不存在' })
     expect(await post('/Box/open', { id }, demo)).toMatchObject({ code: 0, msg: '盲盒不存在' })
-    expect(state().boxEntries.find((e) => e.id === id)?.is_open).toBe(0)
+    expect(s.state.boxEntries.find((e) => e.id === id)?.is_open).toBe(0)
   })
 
   it('plays a trial with its own prize and opens nothing, signed in or not', async () => {
-    const before = JSON.stringify(state().boxEntries)
-    const pool = state().prizePools.find((p) => p.blind_box_id === 2 && p.level === 2)!
+    const before = JSON.stringify(s.state.boxEntries)
+    const pool = s.state.prizePools.find((p) => p.blind_box_id === 2 && p.level === 2)!
     fixDraw(2, pool.id)
     for (const [body, token] of [
       [{ id: 0, box_id: 2 }, demo],
@@ -190,16 +184,16 @@ describe('the draw', () => {
       expect(strip.data).toHaveLength(30)
       expect(strip.data[28].product.id).toBe(pool.product_id)
     }
-    expect(JSON.stringify(state().boxEntries)).toBe(before)
+    expect(JSON.stringify(s.state.boxEntries)).toBe(before)
     expect(await post('/BlindBox/getOpenProducts', { id: 0, box_id: 99 })).toMatchObject({ code: 0, msg: '盲盒不存在或已下架' })
   })
 
   it('redraws an opened prize with a regret card, one card each time', async () => {
-    const pool = state().prizePools.find((p) => p.blind_box_id === 1 && p.level === 1)!
+    const pool = s.state.prizePools.find((p) => p.blind_box_id === 1 && p.level === 1)!
     fixDraw(1, pool.id)
     const strip = await post('/order/regretConfirm', { order_blind_box_id: 3 }, demo)
     expect(strip.data[strip.data.length - 2].product.id).toBe(pool.product_id)
-    expect(state().boxEntries.find((e) => e.id === 3)?.prize_product_id).toBe(pool.product_id)
+    expect(s.state.boxEntries.find((e) => e.id === 3)?.prize_product_id).toBe(pool.product_id)
     expect((await post('/order/regretConfirm', { order_blind_box_id: 4 }, demo)).code).toBe(200)
     expect(await post('/order/regretConfirm', { order_blind_box_id: 5 }, demo)).toMatchObject({ code: 0, msg: '暂无可用的反悔卡' })
     expect(await post('/order/regretConfirm', { order_blind_box_id: 20 }, demo)).toMatchObject({ code: 0, msg: '碎片合成开盒商品，无法使用重抽卡' })

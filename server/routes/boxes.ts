@@ -5,10 +5,13 @@ import { ok } from '../router'
 import { AVATAR_COUNT, BANNER_COUNT, demoPicture } from '../shop/catalogue'
 import { pickWeighted, stripOf } from '../shop/draw'
 import { pageOf, paging, positiveInt, timeText } from '../fields'
-import { fromCents, toCents, type BoxEntry, type BoxOrder, type ShopBox } from '../shop/state'
+import { fromCents, toCents } from '../money'
+import { balanceOf, moveBalance } from '../ledger/state'
+import type { BoxEntry, BoxOrder, ShopBox } from '../shop/state'
 import { absolute, boxView, poolEntryView, poolOf, productOf, stripEntryView, warehouseItemView } from '../shop/views'
 import { nextId } from '../state'
-import { couponRefusal, priceBoxOrder } from '../shop/coupons'
+import { couponRefusal } from '../shop/coupons'
+import { priceBoxOrder } from '../shop/box-pricing'
 
 /** Boxes one order may hold. */
 export const MAX_ORDER_NUM = 100
@@ -140,9 +143,9 @@ export default function boxes(r: Router): void {
     const refusal = coupon && couponRefusal(coupon, box.id)
     if (refusal) return ctx.fail(refusal)
     const total = toCents(order.pay_price)
-    const balance = toCents(me.user_money)
+    const balance = balanceOf(me, 'money')
     if (!Number.isFinite(balance) || balance < total) return ctx.fail('余额不足，请先充值')
-    me.user_money = fromCents(balance - total)
+    moveBalance(ctx.state, { user: me, account: 'money', business_type: 1, change: -total, remark: `开盒消费：${box.name}×${order.num}` })
     order.pay_state = 1
     order.pay_time = timeText()
     if (coupon) Object.assign(coupon, { is_use: 1, use_time: order.pay_time, order_sn: order.order_sn })

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
+const { post } = s
 
-const post = (path: string, body: unknown) => s.api(path, { body }).then((r) => r.json)
 const names = (list: { name: string }[]) => list.map((b) => b.name)
 const lists = (where: unknown, page = 1, limit = 10) => post('/BlindBox/getLists', { where, page, limit })
 
@@ -46,13 +41,13 @@ describe('box catalogue', () => {
   })
 
   it('matches a keyword in any letter case', async () => {
-    s.app.state.boxes[0].name = 'Star Knight 手办盒'
+    s.state.boxes[0].name = 'Star Knight 手办盒'
     expect(names((await lists({ keyword: 'star KNIGHT' })).data.list)).toEqual(['Star Knight 手办盒'])
   })
 
   it('pages a category ten at a time: a short last page, then an empty one', async () => {
-    const extra = Array.from({ length: 14 }, (_, i) => ({ ...s.app.state.boxes[0], id: 100 + i, name: `加量手办 ${i + 1}`, sort: 0 }))
-    s.app.state.boxes.push(...extra)
+    const extra = Array.from({ length: 14 }, (_, i) => ({ ...s.state.boxes[0], id: 100 + i, name: `加量手办 ${i + 1}`, sort: 0 }))
+    s.state.boxes.push(...extra)
     const pages = await Promise.all([1, 2, 3].map((p) => lists({ blind_box_category_id: 1 }, p)))
     expect(pages.map((p) => p.data.list.length)).toEqual([10, 7, 0])
     const ids = pages.flatMap((p) => p.data.list.map((b: { id: number }) => b.id))

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { compareVersions } from './common'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { makeShareKey } from '../share-key'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
-let s: TestServer
+const s = useTestServer()
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
-
-const deShareKey = async (key: unknown) => (await s.api('/common/deShareKey', { body: key === undefined ? {} : { key } })).json
+const deShareKey = (key: unknown) => s.post('/common/deShareKey', key === undefined ? {} : { key })
 
 describe('invitation keys', () => {
   it("redeems a key from /User/shareKey into the inviter's invitation code, signed out", async () => {
@@ -41,7 +35,7 @@ describe('invitation keys', () => {
     ['a made-up sign', { sign: 'a'.repeat(64) }],
     ['a sign in capitals', { sign: 'A'.repeat(64) }],
   ])('refuses a forged key with %s', async (_, change) => {
-    const key = { ...makeShareKey(s.app.state, SEED_USER_IDS.demo), ...change }
+    const key = { ...makeShareKey(s.state, SEED_USER_IDS.demo), ...change }
     expect(await deShareKey(key)).toEqual({ code: 0, msg: '邀请链接无效', data: null })
   })
 
@@ -65,7 +59,7 @@ describe('invitation keys', () => {
     ['disabled', { disabled: true }],
     ['given a new invitation code', { invite_code: 'NEW001' }],
   ])('refuses a genuine key once its inviter is %s', async (_, change) => {
-    const key = makeShareKey(s.app.state, SEED_USER_IDS.demo)
+    const key = makeShareKey(s.state, SEED_USER_IDS.demo)
     await s.control('/__test/state', { users: [{ id: SEED_USER_IDS.demo, ...change }] })
     expect(await deShareKey(key)).toEqual({ code: 0, msg: '邀请链接已失效', data: null })
   })
@@ -78,10 +72,10 @@ describe('invitation keys', () => {
     })
 
     it('refuses keys made under the old one', async () => {
-      const key = makeShareKey(s.app.state, SEED_USER_IDS.demo)
+      const key = makeShareKey(s.state, SEED_USER_IDS.demo)
       process.env.SHARE_KEY_SECRET = 'rotated'
       expect((await deShareKey(key)).code).toBe(0)
-      expect((await deShareKey(makeShareKey(s.app.state, SEED_USER_IDS.demo))).code).toBe(200)
+      expect((await deShareKey(makeShareKey(s.state, SEED_USER_IDS.demo))).code).toBe(200)
     })
   })
 })
@@ -99,8 +93,7 @@ describe('update check', () => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign)
   })
 
-  const check = async (version: string) =>
-    (await s.api(`/common/checkVersion?version=${version}&versionName=${version}&setupPage=false&type=1101`)).json
+  const check = (version: string) => s.get(`/common/checkVersion?version=${version}&versionName=${version}&setupPage=false&type=1101`)
 
   it('reports no update for the installed 2.1.2 in the seed', async () => {
     expect(await check('2.1.2')).toEqual({

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
+const s = useTestServer({ reset: false })
 
 it('answers each asked configuration name it has and leaves out the others', async () => {
   const { json } = await s.api('/config/getBatchByKeys', { body: { keys: ['play_info', 'service_url', 'nope', '__proto__'] } })

@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_COUPONS } from '../shop/coupons'
 import { timeText } from '../fields'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer({ token: demo })
+const { post, user } = s
 
-const state = () => s.app.state
-const user = (id: number) => state().users.find((u) => u.id === id)!
-const coupon = (id: number) => state().coupons.find((c) => c.id === id)!
-const post = (path: string, body: unknown, token: string | undefined = demo) => s.api(path, { token, body }).then((r) => r.json)
+const coupon = (id: number) => s.state.coupons.find((c) => c.id === id)!
 const ids = (list: { my_coupon_id: number }[]) => list.map((c) => c.my_coupon_id).sort((a, b) => a - b)
 
 async function order(body: Record<string, unknown>, token = demo) {
@@ -60,7 +53,7 @@ describe('an order of boxes with a coupon', () => {
     const paid = await pay(res.data.order_sn)
     expect(paid.data).toMatchObject({ pay_price: '95.30', user_money: '904.70' })
     expect(coupon(SEED_COUPONS.box1)).toMatchObject({ is_use: 1, order_sn: res.data.order_sn })
-    const entries = state().boxEntries.filter((e) => e.order_sn === res.data.order_sn)
+    const entries = s.state.boxEntries.filter((e) => e.order_sn === res.data.order_sn)
     expect(entries.map((e) => [e.user_money, e.bonus_amount])).toEqual([['31.77', '3.34'], ['31.77', '3.33'], ['31.76', '3.33']])
   })
 
@@ -69,7 +62,7 @@ describe('an order of boxes with a coupon', () => {
     ['a free box bought alone, its coupon not spent', { box_id: 1, num: 1, bonus_id: SEED_COUPONS.anyBox }, { is_free: 1 }, '0.00'],
     ['a free box bought three times', { box_id: 1, num: 3, bonus_id: SEED_COUPONS.anyBox }, { is_free: 1 }, '112.00'],
   ])('costs what the checkout shows for %s', async (_, body, boxPatch, payPrice) => {
-    Object.assign(state().boxes.find((b) => b.id === body.box_id)!, boxPatch)
+    Object.assign(s.state.boxes.find((b) => b.id === body.box_id)!, boxPatch)
     if (body.box_id === 3) coupon(SEED_COUPONS.box2).blind_box_id = 3
     const res = await order(body)
     expect(res.data.pay_price).toBe(payPrice)
@@ -116,54 +109,6 @@ describe('at once', () => {
     const answers = (await s.apiAtOnce(Array.from({ length: 20 }, () => ({ path: '/createOrder/payMulti', body: { order_sn: o.data.order_sn, use_user_money: 1 }, token: demo })))).map((a) => a.json)
     expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
     expect(user(SEED_USER_IDS.demo).user_money).toBe('888.00')
-    expect(state().boxEntries.filter((e) => e.order_sn === o.data.order_sn)).toHaveLength(3)
-  })
-
-  it('twenty card payments race for a balance that covers two', async () => {
-    user(SEED_USER_IDS.second).user_money = '20.00'
-    const orders = await Promise.all(Array.from({ length: 20 }, () => post('/createOrder/vip', { pay_type: 'money', type: '3' }, second)))
-    const answers = (await s.apiAtOnce(orders.map((o) => ({ path: '/createOrder/payVip', body: { order_sn: o.data.order_sn }, token: second })))).map((a) => a.json)
-    expect(answers.filter((a) => a.code === 200)).toHaveLength(2)
-    expect([...new Set(answers.filter((a) => a.code !== 200).map((a) => a.msg))]).toEqual(['余额不足，请先充值'])
-    expect(user(SEED_USER_IDS.second).user_money).toBe('0.20')
-  })
-})
-
-describe('VIP cards', () => {
-  it('sells a card at its configured price and period, and its rate prices the next order', async () => {
-    const made = await post('/createOrder/vip', { pay_type: 'money', type: '2' })
-    expect(made.data).toMatchObject({ type: 2, price: '29.00', days: 7 })
-    const paid = await post('/createOrder/payVip', { order_sn: made.data.order_sn })
-    expect(paid).toMatchObject({ code: 200, msg: '支付成功', data: { is_vip: 2, user_money: '971.00' } })
-    expect(Date.parse(paid.data.vip_end_time.replace(' ', 'T')) - Date.now()).toBeGreaterThan(6.9 * 86400e3)
-    expect((await post('/user/getMine', {})).data.is_vip).toBe(2)
-    expect((await order({ box_id: 1, num: 1 })).data.pay_price).toBe('35.10')
-    expect(await post('/createOrder/payVip', { order_sn: made.data.order_sn })).toMatchObject({ code: 0, msg: '订单已支付，请勿重复支付' })
-  })
-
-  it('prices at full once the bought card has run out', async () => {
-    const made = await post('/createOrder/vip', { pay_type: 'money', type: 1 })
-    await post('/createOrder/payVip', { order_sn: made.data.order_sn })
-    state().vipCards[0].end_time = timeText(new Date(Date.now() - 1000))
-    expect((await order({ box_id: 1, num: 1 })).data.pay_price).toBe('39.00')
-    expect(user(SEED_USER_IDS.demo).is_vip).toBe(0)
-  })
-
-  it.each([
-    ['no kind', { pay_type: 'money' }, '请选择会员卡类型'],
-    ['an unknown kind', { pay_type: 'money', type: '4' }, '请选择会员卡类型'],
-    ['another way to pay', { pay_type: 'wechat', type: '1' }, '暂不支持该支付方式，请使用余额支付'],
-  ])('refuses an order with %s', async (_, body, msg) => {
-    expect(await post('/createOrder/vip', body)).toMatchObject({ code: 0, msg })
-  })
-
-  it('refuses a card the configuration does not price, a short balance, and another user’s order', async () => {
-    state().config.vip_day_price = ''
-    expect(await post('/createOrder/vip', { pay_type: 'money', type: '3' })).toMatchObject({ code: 0, msg: '该会员卡暂未开放' })
-    const made = await post('/createOrder/vip', { pay_type: 'money', type: '1' })
-    expect(await post('/createOrder/payVip', { order_sn: made.data.order_sn }, second)).toMatchObject({ code: 0, msg: '订单不存在' })
-    user(SEED_USER_IDS.demo).user_money = '198.99'
-    expect(await post('/createOrder/payVip', { order_sn: made.data.order_sn })).toMatchObject({ code: 0, msg: '余额不足，请先充值' })
-    expect(user(SEED_USER_IDS.demo)).toMatchObject({ user_money: '198.99', is_vip: 0 })
+    expect(s.state.boxEntries.filter((e) => e.order_sn === o.data.order_sn)).toHaveLength(3)
   })
 })

@@ -1,26 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SHOP } from '../shop/seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 import { MSG_GIFT_INVALID, MSG_GIFT_OWN, MSG_GIFT_TAKEN } from './gifts'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 const RACERS = 20
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
+const { post } = s
 
-const state = () => s.app.state
 const written = () => s.ledgerWritten()
-const entry = (id: number) => state().boxEntries.find((e) => e.id === id)
-const money = (userId: number) => state().users.find((u) => u.id === userId)!.user_money
-const post = (path: string, body: unknown, token?: string) => s.api(path, { token, body }).then((r) => r.json)
+const entry = (id: number) => s.state.boxEntries.find((e) => e.id === id)
+const money = (userId: number) => s.user(userId).user_money
 const listIds = async (token: string) => (await post('/order/getlists', { page: 1, limit: 100, state: 1 }, token)).data.list.map((e: { id: number }) => e.id) as number[]
 
 /** A gift of the demo user's entries and its link key. */
@@ -61,12 +55,12 @@ describe('gifts', () => {
     ['no ids', [], '请选择要赠送的商品'],
     ['an id that is no number', ['3x'], '商品参数错误'],
   ])('refuse to give %s and move nothing', async (_, ids, msg) => {
-    const before = state().boxEntries.map((e) => [e.id, e.user_id])
+    const before = s.state.boxEntries.map((e) => [e.id, e.user_id])
     const res = await post('/order/give', { order_blind_box_ids: ids }, demo)
     expect(res.code).toBe(0)
     expect(res.msg).toContain(msg)
-    expect(state().boxEntries.map((e) => [e.id, e.user_id])).toEqual(before)
-    expect(state().gifts).toEqual([])
+    expect(s.state.boxEntries.map((e) => [e.id, e.user_id])).toEqual(before)
+    expect(s.state.gifts).toEqual([])
   })
 
   it('refuse a key that is no gift link, the giver’s own link and ids outside the gift', async () => {
@@ -81,7 +75,7 @@ describe('gifts', () => {
     expect((await post('/order/giveReceive', { key, order_blind_box_ids: [3, 6] }, second)).code).toBe(0)
     expect((await post('/order/giveReceive', { key, order_blind_box_ids: [] }, second)).code).toBe(0)
     expect((await s.api('/order/giveDetail', { body: { key } })).json.code).toBe(401)
-    expect(state().gifts[0].state).toBe(0)
+    expect(s.state.gifts[0].state).toBe(0)
     expect([entry(3)!.user_id, entry(4)!.user_id]).toEqual([0, 0])
   })
 
@@ -97,7 +91,7 @@ describe('gifts', () => {
   it(`give an entry once when ${RACERS} gifts of it race`, async () => {
     const answers = await s.apiAtOnce(Array.from({ length: RACERS }, () => ({ path: '/order/give', body: { order_blind_box_ids: [3] }, token: demo })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(1)
-    expect(state().gifts).toHaveLength(1)
+    expect(s.state.gifts).toHaveLength(1)
   })
 })
 

@@ -7,8 +7,9 @@ import { ok } from '../router'
 import { positiveInt, timeText } from '../fields'
 import { nextId, type User } from '../state'
 import { readShareKey } from '../share-key'
-import { addLedger } from '../ledger/state'
-import { fromCents, toCents, type BoxEntry } from '../shop/state'
+import { balanceOf, moveBalance } from '../ledger/state'
+import { fromCents, toCents } from '../money'
+import type { BoxEntry } from '../shop/state'
 import type { Gift } from '../shop/gifts'
 import { entryKind, productOf, warehouseItemView } from '../shop/views'
 
@@ -129,11 +130,9 @@ export default function gifts(r: Router): void {
     const me = ctx.user()
     const entries = ownGoods(ctx, idList(ctx, '请选择要回收的商品'))
     const cents = retrieveCents(ctx, entries)
-    const balance = toCents(me.user_money)
-    if (!Number.isFinite(balance)) return ctx.fail('账户余额异常，请联系客服')
+    if (!Number.isFinite(balanceOf(me, 'money'))) return ctx.fail('账户余额异常，请联系客服')
     for (const e of entries) ctx.state.boxEntries.splice(ctx.state.boxEntries.indexOf(e), 1)
-    me.user_money = fromCents(balance + cents)
-    addLedger(ctx.state, { user_id: me.id, account: 'money', business_type: 6, change: cents, balance_after: balance + cents, other_user_id: 0, remark: `回收${entries.length}件商品` })
+    moveBalance(ctx.state, { user: me, account: 'money', business_type: 6, change: cents, remark: `回收${entries.length}件商品` })
     ctx.log(`[gifts] user ${me.id} traded back ${entries.length} prize(s) for ${fromCents(cents)}`)
     return ok({ retrieve_amount: fromCents(cents), user_money: me.user_money, count: entries.length }, '回收成功')
   })

@@ -1,26 +1,19 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_MALL } from '../mall/seed'
 import { MALL_PICTURE_DIR, mallPictures } from '../mall/pictures'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
+const { post, get, user } = s
 
-const post = (path: string, body: unknown, token?: string) => s.api(path, { token, body }).then((r) => r.json)
-const get = (path: string, token?: string) => s.api(path, { token }).then((r) => r.json)
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const goods = (id: number) => s.app.state.mallGoods.find((g) => g.id === id)!
+const goods = (id: number) => s.state.mallGoods.find((g) => g.id === id)!
 const home = { id: 1, userName: '张三' }
 const order = (body: Record<string, unknown>, token: string = demo) => post('/GoodsOrder/pay', { pay_type: 'money', number: 1, address: home, ...body }, token)
 
@@ -51,7 +44,7 @@ describe('goods', () => {
   })
 
   it('has every picture it names drawn in the uploads folder', () => {
-    const named = [...s.app.state.mallGoods.flatMap((g) => [g.image, ...g.banners]), s.app.state.trellCard.trell_card_bg, s.app.state.trellCard.trell_card_show_image]
+    const named = [...s.state.mallGoods.flatMap((g) => [g.image, ...g.banners]), s.state.trellCard.trell_card_bg, s.state.trellCard.trell_card_show_image]
     const drawn = new Set(Object.keys(mallPictures()))
     for (const address of named) {
       expect(drawn.has(address), address).toBe(true)
@@ -89,8 +82,8 @@ describe('paying a goods order', () => {
   })
 
   it('totals in whole cents: 19.90 three times is 59.70, and 59.70 pays it', async () => {
-    user(SEED_USER_IDS.second).user_money = '59.70'
-    s.app.state.addresses.push({ ...s.app.state.addresses[0], id: 50, user_id: SEED_USER_IDS.second })
+    s.setUser(SEED_USER_IDS.second, { user_money: '59.70' })
+    s.state.addresses.push({ ...s.state.addresses[0], id: 50, user_id: SEED_USER_IDS.second })
     const got = await order({ goods_id: SEED_MALL.bagId, number: 3, address: { id: 50 } }, second)
     expect(got.code, got.msg).toBe(200)
     expect(got.data.order_amount).toBe('59.70')
@@ -111,19 +104,19 @@ describe('paying a goods order', () => {
     ['an unknown pay type', { goods_id: SEED_MALL.bagId, pay_type: 'wechat' }, '暂不支持该支付方式'],
     ['an unknown goods', { goods_id: 999 }, '商品不存在或已下架'],
   ])('refuses %s with a msg and moves nothing', async (_name, body, msg) => {
-    const before = JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])
+    const before = JSON.stringify([user(SEED_USER_IDS.demo), s.state.mallGoods, s.state.mallOrders.length])
     const got = await order(body)
     expect(got.code).not.toBe(200)
     expect(got.msg).toBe(msg)
-    expect(JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])).toBe(before)
+    expect(JSON.stringify([user(SEED_USER_IDS.demo), s.state.mallGoods, s.state.mallOrders.length])).toBe(before)
   })
 
   it('refuses a goods with option groups but no SKUs, with or without a SKU id, and moves nothing', async () => {
     goods(SEED_MALL.bagId).spec = [{ title: '颜色', options: [{ id: 90, title: '米白' }] }]
-    const before = JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])
+    const before = JSON.stringify([user(SEED_USER_IDS.demo), s.state.mallGoods, s.state.mallOrders.length])
     expect((await order({ goods_id: SEED_MALL.bagId })).msg).toBe('请选择商品规格')
     expect((await order({ goods_id: SEED_MALL.bagId, sku_id: 1 })).msg).toBe('商品规格不存在')
-    expect(JSON.stringify([user(SEED_USER_IDS.demo), s.app.state.mallGoods, s.app.state.mallOrders.length])).toBe(before)
+    expect(JSON.stringify([user(SEED_USER_IDS.demo), s.state.mallGoods, s.state.mallOrders.length])).toBe(before)
   })
 
   it('pays in points with the points price', async () => {
@@ -143,7 +136,7 @@ describe('paying a goods order', () => {
   })
 
   it('stops at the balance when orders race for it, in whole cents', async () => {
-    user(SEED_USER_IDS.demo).user_money = '100.00'
+    s.setUser(SEED_USER_IDS.demo, { user_money: '100.00' })
     const answers = await s.apiAtOnce(Array.from({ length: 20 }, () => ({ path: '/GoodsOrder/pay', body: { goods_id: SEED_MALL.bagId, number: 1, pay_type: 'money', address: home }, token: demo })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(5)
     expect(user(SEED_USER_IDS.demo).user_money).toBe('0.50')
@@ -236,7 +229,7 @@ describe('the goods list and search', () => {
   })
 
   it('sorts by sales both ways, and by `sort` when no field is named', async () => {
-    const sales = (gs: Goods[]) => gs.map((g) => s.app.state.mallGoods.find((x) => x.id === g.id)!.sales)
+    const sales = (gs: Goods[]) => gs.map((g) => s.state.mallGoods.find((x) => x.id === g.id)!.sales)
     const up = sales(await list({ where: {}, sort_field: 'sales', sort_forward: 'asc' }))
     const down = sales(await list({ where: {}, sort_field: 'sales', sort_forward: 'desc' }))
     expect(up).toEqual(sorted(up, 1))

@@ -3,7 +3,8 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { pageOf, paging, positiveInt, timeText } from '../fields'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
+import { balanceOf, moveBalance } from '../ledger/state'
 import { absolute } from '../shop/views'
 import { isPlainRecord } from '../mall/input'
 import type { MallGoods, MallOrder, MallSku } from '../mall/state'
@@ -14,8 +15,11 @@ import { hasJoined } from '../sec-kill/state'
 
 /** Units one order may hold. */
 export const MAX_GOODS_NUM = 99
-/** Pay types a goods order takes: the cash balance or the points balance. */
-const BALANCE_OF: Record<string, 'user_money' | 'points_amount'> = { money: 'user_money', points: 'points_amount' }
+/** Pay types a goods order takes: the cash balance or the points balance, with the field the answer names it by. */
+const PAY_TYPES: Record<string, { account: 'money' | 'points'; field: 'user_money' | 'points_amount'; remark: string }> = {
+  money: { account: 'money', field: 'user_money', remark: '商城购买' },
+  points: { account: 'points', field: 'points_amount', remark: '商城兑换' },
+}
 
 function goodsOnSale(ctx: Ctx, id: unknown): MallGoods {
   const goodsId = positiveInt(id)
@@ -119,8 +123,8 @@ export default function mall(r: Router): void {
     const num = positiveInt(ctx.input.number)
     if (num === undefined || num > MAX_GOODS_NUM) return ctx.fail(`购买数量需在1到${MAX_GOODS_NUM}之间`)
     const payType = typeof ctx.input.pay_type === 'string' ? ctx.input.pay_type : 'money'
-    const balanceField = BALANCE_OF[payType]
-    if (!balanceField) return ctx.fail('暂不支持该支付方式')
+    const pay = Object.hasOwn(PAY_TYPES, payType) ? PAY_TYPES[payType] : undefined
+    if (!pay) return ctx.fail('暂不支持该支付方式')
     const sent = isPlainRecord(ctx.input.address) ? ctx.input.address : undefined
     if (!sent) return ctx.fail('请选择收货地址')
     const addressId = positiveInt(sent.id)
@@ -130,9 +134,9 @@ export default function mall(r: Router): void {
     const unit = toCents(payType === 'money' ? (sku ? sku.price : goods.price) : sku ? sku.point : goods.points)
     if (!Number.isFinite(unit)) return ctx.fail('商品价格异常，请联系客服')
     const total = unit * num
-    const balance = toCents(me[balanceField])
+    const balance = balanceOf(me, pay.account)
     if (!Number.isFinite(balance) || balance < total) return ctx.fail(payType === 'money' ? '余额不足，请先充值' : '积分不足')
-    me[balanceField] = fromCents(balance - total)
+    moveBalance(ctx.state, { user: me, account: pay.account, business_type: 2, change: -total, remark: `${pay.remark}：${goods.name}×${num}` })
     if (sku) sku.stock -= num
     else goods.stock -= num
     const now = timeText()
@@ -157,7 +161,7 @@ export default function mall(r: Router): void {
       receive_time: '',
     }
     ctx.state.mallOrders.push(order)
-    return { order_id: order.id, order_sn: order.order_sn, order_amount: order.order_amount, [balanceField]: me[balanceField] }
+    return { order_id: order.id, order_sn: order.order_sn, order_amount: order.order_amount, [pay.field]: me[pay.field] }
   })
 
   // The caller's orders, newest first; `where.status` picks one state, none gives all.

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 import { FEEDBACK_CONTENT_MAX, UNSENT_PICTURES_KEPT, UPLOAD_MAX_BYTES } from './messages'
-
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
-})
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
-const post = async (path: string, body: unknown, token: string | null = demo) => (await s.api(path, { body, token: token ?? undefined })).json
+const s = useTestServer({ token: demo })
+const { post } = s
 
 // The smallest PNG there is: one transparent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')

@@ -1,7 +1,7 @@
 // The mine tab's figures (friends and their rewards, unread messages) and the co-operation page.
 import type { Router } from '../router'
 import { timeText } from '../fields'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { absolute } from '../shop/views'
 
 export default function mine(r: Router): void {

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
-afterAll(() => s.close())
+const s = useTestServer({ token: demo })
+const { user } = s
 
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const info = (token: string = demo) => s.api('/Mining/info2', { token }).then((r) => r.json)
-const join = (mine_type: unknown, token: string = demo) => s.api('/Mining/join', { token, body: { mine_type } }).then((r) => r.json)
+const info = (token?: string) => s.get('/Mining/info2', token)
+const join = (mine_type: unknown, token?: string) => s.post('/Mining/join', { mine_type }, token)
 
 it.each([
   ['GET', '/Mining/info2'],
@@ -74,9 +69,9 @@ describe('opening a cave', () => {
   })
 
   it('refuses a short card balance and leaves it as it was', async () => {
-    user(SEED_USER_IDS.demo).trell_card_balance = 2
+    s.setUser(SEED_USER_IDS.demo, { trell_card_balance: 2 })
     expect(await join(1)).toMatchObject({ code: 0, msg: 'Morvi卡不足' })
-    user(SEED_USER_IDS.demo).trell_card_vary_balance = 0
+    s.setUser(SEED_USER_IDS.demo, { trell_card_vary_balance: 0 })
     expect(await join(4)).toMatchObject({ code: 0, msg: '初级Morvi卡不足' })
     expect(user(SEED_USER_IDS.demo)).toMatchObject({ trell_card_balance: 2, trell_card_vary_balance: 0 })
     expect(s.ledgerWritten()).toEqual([])

@@ -3,19 +3,13 @@
 // two opens over one card balance (or of one cave) can never both pass the check.
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { addLedger } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance } from '../ledger/state'
+import { fromCents } from '../money'
 import { nextId, type User } from '../state'
 import { timeText } from '../fields'
 import { progressOf, type MineCave, type MiningJoin } from '../mining/state'
 
-const CARD_FIELD = { trell: 'trell_card_balance', trell_vary: 'trell_card_vary_balance' } as const
 const CARD_NAME = { trell: 'Morvi卡', trell_vary: '初级Morvi卡' } as const
-
-function stones(u: User): number {
-  const c = toCents(u.points_amount)
-  return Number.isFinite(c) ? c : 0
-}
 
 function friendIds(ctx: Ctx, me: User): Set<number> {
   return new Set(ctx.state.users.filter((u) => u.pid === me.id).map((u) => u.id))
@@ -66,7 +60,7 @@ export default function mining(r: Router): void {
     const me = ctx.user()
     const caves = Object.fromEntries(ctx.state.mineCaves.map((c) => [c.field, caveView(ctx, me, c)]))
     return {
-      balance: fromCents(stones(me)),
+      balance: fromCents(balanceOf(me, 'points') || 0),
       friend_count: friendIds(ctx, me).size,
       trell_card_count: me.trell_card_balance,
       trell_card_base_count: me.trell_card_vary_balance,
@@ -82,10 +76,8 @@ export default function mining(r: Router): void {
     if (!cave) return ctx.fail('矿洞类型错误')
     if (cave.card === null) return ctx.fail('好友矿洞无需开启')
     if (joinOf(ctx, me, cave)) return ctx.fail('已加入,炼石中')
-    const field = CARD_FIELD[cave.card]
-    if (me[field] < cave.price) return ctx.fail(`${CARD_NAME[cave.card]}不足`)
-    me[field] -= cave.price
-    addLedger(ctx.state, { user_id: me.id, account: cave.card, business_type: 14, change: -cave.price, balance_after: me[field], other_user_id: 0, remark: `开启${cave.name}` })
+    if (!(balanceOf(me, cave.card) >= cave.price)) return ctx.fail(`${CARD_NAME[cave.card]}不足`)
+    moveBalance(ctx.state, { user: me, account: cave.card, business_type: 14, change: -cave.price, remark: `开启${cave.name}` })
     ctx.state.miningJoins.push({ id: nextId(ctx.state.miningJoins), user_id: me.id, mine_type: cave.type, card_count: cave.price, total_cents: 0, days_done: 0, created_at: timeText() })
     ctx.log(`[mining] user ${me.id} opened cave ${cave.type} with ${cave.price} ${cave.card} cards`)
     return ok(null, '开启成功')

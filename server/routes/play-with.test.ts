@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { CAPTAIN_IDS, CAPTAIN_TOKEN, FIRST_CAPTAIN } from '../play-with/seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
-afterAll(() => s.close())
+const s = useTestServer({ token: demo })
+const { post, get, user } = s
 
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const get = (path: string, token: string = demo) => s.api(path, { token }).then((r) => r.json)
-const post = (path: string, body: unknown, token: string = demo) => s.api(path, { token, body }).then((r) => r.json)
 const captain = CAPTAIN_IDS[2]
 
 it.each([
@@ -57,7 +50,7 @@ describe('the captain list', () => {
 describe('following', () => {
   it('follows and unfollows idempotently', async () => {
     for (let i = 0; i < 2; i++) expect((await get(`/PlayWith/follow?uid=${captain}`)).code).toBe(200)
-    expect(s.app.state.playWith.follows.filter((f) => f.user_id === SEED_USER_IDS.demo && f.target_id === captain)).toHaveLength(1)
+    expect(s.state.playWith.follows.filter((f) => f.user_id === SEED_USER_IDS.demo && f.target_id === captain)).toHaveLength(1)
     expect((await get(`/PlayWith/captainDetail?uid=${captain}`)).data.is_follow).toBe(true)
     for (let i = 0; i < 2; i++) expect((await get(`/PlayWith/unfollow?uid=${captain}`)).code).toBe(200)
     expect((await get(`/PlayWith/captainDetail?uid=${captain}`)).data.is_follow).toBe(false)
@@ -69,9 +62,9 @@ describe('following', () => {
     ['no uid', '', demo, '用户不存在'],
     ['a disabled user', String(SEED_USER_IDS.disabled), demo, '用户不存在'],
   ])('refuses to follow %s', async (_what, uid, token, msg) => {
-    const before = s.app.state.playWith.follows.length
+    const before = s.state.playWith.follows.length
     expect(await get(`/PlayWith/follow?uid=${uid}`, token)).toMatchObject({ code: 0, msg })
-    expect(s.app.state.playWith.follows).toHaveLength(before)
+    expect(s.state.playWith.follows).toHaveLength(before)
   })
 })
 
@@ -111,7 +104,7 @@ describe('follow-play orders', () => {
     expect(await post('/PlayWith/with', { uid: captain, ...body })).toMatchObject({ code: 0, msg })
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('520.00')
     expect(s.ledgerWritten()).toEqual([])
-    expect(s.app.state.playWith.plans.filter((p) => p.user_id === SEED_USER_IDS.demo)).toEqual([])
+    expect(s.state.playWith.plans.filter((p) => p.user_id === SEED_USER_IDS.demo)).toEqual([])
   })
 
   it('takes a stake × rounds that uses the whole balance', async () => {

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { idCardCheckDigit, isValidIdCard, SMS_CODE_TTL_MS, SMS_MAX_FAILURES } from './profile'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { maskIdCard } from '../state'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
-let s: TestServer
 const lines: string[] = []
+const s = useTestServer({ log: (l: string) => lines.push(l) })
+const { post } = s
 
-beforeAll(async () => {
-  s = await startTestServer({ log: (l: string) => lines.push(l) })
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/__test/reset')
+beforeEach(() => {
   lines.length = 0
 })
 
-const post = async (path: string, body: unknown, token?: string) => (await s.api(path, { body, token })).json
 const seedCode = (mobile: string, code: string, event = 'bindPhone', sentAt = Date.now()) => s.control('/__test/state', { smsCodes: { [mobile]: { code, sentAt, event } } })
 const mine = async (token: string) => (await post('/user/getMine', {}, token)).data
 
@@ -119,7 +114,7 @@ describe('the real-name check', () => {
     expect(await verify({ real_name: ' 李四 ', id_card: id, mobile: '' })).toEqual({ code: 200, msg: '认证成功', data: null })
     const v = (await mine(SEED_TOKENS.second)).verify
     expect(v).toMatchObject({ real_name: '李四', id_card: '110***********002X', mobile: '13900000000' })
-    expect(s.app.state.users.find((u) => u.id === SEED_USER_IDS.second)?.verify?.id_card).toBe(id.toUpperCase())
+    expect(s.state.users.find((u) => u.id === SEED_USER_IDS.second)?.verify?.id_card).toBe(id.toUpperCase())
     expect(v.taskNo).toMatch(/^RN\d{16}$/)
     expect(lines.join('\n')).not.toMatch(/11010519491231002/)
     // Passed once, it is not sent again.

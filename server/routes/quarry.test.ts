@@ -1,30 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
-afterAll(() => s.close())
+const s = useTestServer({ token: demo })
+const { get, post, user } = s
 
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const list = (token: string = demo) => s.api('/Quarry/index', { token }).then((r) => r.json)
-const join = (quarry_id: unknown, token: string = demo) => s.api('/Quarry/join', { token, body: { quarry_id } }).then((r) => r.json)
+const list = (token?: string) => get('/Quarry/index', token)
+const join = (quarry_id: unknown, token?: string) => post('/Quarry/join', { quarry_id }, token)
 const fill = (body: unknown) => s.control('/__test/quarry/fill', body)
 
 /** Ten more users with tokens and star stones, for races. */
 function racers(n: number, stones = '1000.00'): string[] {
-  return Array.from({ length: n }, (_, i) => {
-    const id = 900 + i
-    const token = `racer-${i}`
-    s.app.state.users.push({ ...user(SEED_USER_IDS.second), id, account: `9000${i}`, pid: 0, points_amount: stones })
-    s.app.state.tokens[token] = id
-    return token
+  const ids = Array.from({ length: n }, (_, i) => 900 + i)
+  s.setState({
+    users: ids.map((id, i) => ({ ...user(SEED_USER_IDS.second), id, account: `9000${i}`, pid: 0, points_amount: stones })),
+    tokens: Object.fromEntries(ids.map((id, i) => [`racer-${i}`, id])),
   })
+  return ids.map((_, i) => `racer-${i}`)
 }
 
 it.each([
@@ -68,11 +62,11 @@ describe('joining', () => {
 
   it('refuses a full quarry with the next opening time and a short balance, changing nothing', async () => {
     await fill({ id: 1, left: 0 })
-    const notice = s.app.state.quarries[0].notice
+    const notice = s.state.quarries[0].notice
     expect(await join(1, SEED_TOKENS.second)).toMatchObject({ code: 0, msg: `本场名额已满，下轮矿场开放时间：${notice}` })
     expect(await join(3, SEED_TOKENS.second)).toMatchObject({ code: 0, msg: '星石不足' })
     expect(user(SEED_USER_IDS.second).points_amount).toBe('10.00')
-    expect(s.app.state.quarries[2].stock).toBe(5)
+    expect(s.state.quarries[2].stock).toBe(5)
     expect(s.ledgerWritten()).toEqual([])
   })
 
@@ -82,16 +76,16 @@ describe('joining', () => {
     const answers = await s.apiAtOnce(tokens.map((token) => ({ path: '/Quarry/join', body: { quarry_id: 1 }, token })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(3)
     expect(answers.filter((a) => a.json.code !== 200).every((a) => a.json.msg.startsWith('本场名额已满'))).toBe(true)
-    expect(s.app.state.quarries[0].stock).toBe(0)
+    expect(s.state.quarries[0].stock).toBe(0)
     expect(s.ledgerWritten().map((e) => e.change)).toEqual([-10000, -10000, -10000])
-    const paid = s.app.state.users.filter((u) => u.id >= 900 && u.points_amount === '900.00')
+    const paid = s.state.users.filter((u) => u.id >= 900 && u.points_amount === '900.00')
     expect(paid).toHaveLength(3)
   })
 
   it('takes one place for one user joining many times at once', async () => {
     const answers = await s.apiAtOnce(Array.from({ length: 10 }, () => ({ path: '/Quarry/join', body: { quarry_id: 1 }, token: demo })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(1)
-    expect(s.app.state.quarries[0].stock).toBe(36)
+    expect(s.state.quarries[0].stock).toBe(36)
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('420.00')
   })
 })

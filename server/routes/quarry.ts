@@ -3,16 +3,11 @@
 // can never take more places than are left nor pay twice.
 import type { Router } from '../router'
 import { ok } from '../router'
-import { addLedger } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance } from '../ledger/state'
+import { fromCents } from '../money'
 import { positiveInt, timeText } from '../fields'
-import { nextId, type User } from '../state'
+import { nextId } from '../state'
 import type { Quarry } from '../quarry/state'
-
-function stones(u: User): number {
-  const c = toCents(u.points_amount)
-  return Number.isFinite(c) ? c : 0
-}
 
 export default function quarry(r: Router): void {
   r.get('/Quarry/index', (ctx) => {
@@ -39,11 +34,9 @@ export default function quarry(r: Router): void {
     if (!q) return ctx.fail('矿场不存在')
     if (ctx.state.quarryJoins.some((j) => j.quarry_id === q.id && j.user_id === me.id)) return ctx.fail('您已在该矿场炼石中')
     if (q.stock <= 0) return ctx.fail(`本场名额已满，下轮矿场开放时间：${q.notice}`)
-    const have = stones(me)
-    if (have < q.price_cents) return ctx.fail('星石不足')
+    if ((balanceOf(me, 'points') || 0) < q.price_cents) return ctx.fail('星石不足')
     q.stock -= 1
-    me.points_amount = fromCents(have - q.price_cents)
-    addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 15, change: -q.price_cents, balance_after: have - q.price_cents, other_user_id: 0, remark: `参与${q.title}炼石` })
+    moveBalance(ctx.state, { user: me, account: 'points', business_type: 15, change: -q.price_cents, remark: `参与${q.title}炼石` })
     ctx.state.quarryJoins.push({ id: nextId(ctx.state.quarryJoins), quarry_id: q.id, user_id: me.id, paid_cents: q.price_cents, created_at: timeText() })
     ctx.log(`[quarry] user ${me.id} joined quarry ${q.id}, ${q.stock} places left`)
     return ok({ msg: '加入成功' }, '加入成功')

@@ -1,27 +1,21 @@
 // @vitest-environment node
 // Requests that race for one balance, order, card or entry, fired at once over real HTTP: money
 // moves once and in whole cents, and a thing is spent or sent at most once.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SHOP } from '../shop/seed'
-import { toCents } from '../shop/state'
-import { startTestServer, type TestServer } from '../testing'
+import { toCents } from '../money'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 const RACERS = 20
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
+const { post } = s
 
-const state = () => s.app.state
-const money = (userId: number) => state().users.find((u) => u.id === userId)!.user_money
-const entry = (id: number) => state().boxEntries.find((e) => e.id === id)!
-const post = (path: string, body: unknown, token: string) => s.api(path, { token, body }).then((r) => r.json)
+const money = (userId: number) => s.user(userId).user_money
+const entry = (id: number) => s.state.boxEntries.find((e) => e.id === id)!
 
 /** Fires RACERS calls at once; the answers, and the successes and the refusals among them. */
 async function race(call: (i: number) => { path: string; body: unknown; token: string }) {
@@ -40,14 +34,14 @@ describe(`${RACERS} requests at once`, () => {
     expect(won).toHaveLength(1)
     expect(refusals).toEqual(['订单已支付，请勿重复支付'])
     expect(money(SEED_USER_IDS.demo)).toBe('961.00')
-    expect(state().boxEntries.filter((e) => e.order_sn === order.data.order_sn)).toHaveLength(1)
+    expect(s.state.boxEntries.filter((e) => e.order_sn === order.data.order_sn)).toHaveLength(1)
   })
 
   it('pay for as many orders as the balance covers, in whole cents, never below zero', async () => {
     // 1.00 over boxes of 0.07: 14 are paid, 0.02 is left; floating point would drift here.
-    state().boxes.find((b) => b.id === 6)!.price = '0.07'
-    state().users.find((u) => u.id === SEED_USER_IDS.second)!.user_money = '1.00'
-    const entries = state().boxEntries.length
+    s.state.boxes.find((b) => b.id === 6)!.price = '0.07'
+    s.setUser(SEED_USER_IDS.second, { user_money: '1.00' })
+    const entries = s.state.boxEntries.length
     const orders = await race(() => ({ path: '/createOrder/confirmMulti', body: { box_id: 6, num: 1 }, token: second }))
     expect(orders.won).toHaveLength(RACERS)
     const sns = new Set(orders.answers.map((o) => (o.data as { order_sn: string }).order_sn))
@@ -60,8 +54,8 @@ describe(`${RACERS} requests at once`, () => {
     // Each success saw the balance after its own debit, and no two saw the same one.
     const seen = won.map((a) => toCents((a.data as { user_money: string }).user_money)).sort((a, b) => a - b)
     expect(seen).toEqual(Array.from({ length: 14 }, (_, k) => 2 + 7 * k))
-    expect(state().boxEntries).toHaveLength(entries + 14)
-    expect(state().boxOrders.filter((o) => sns.has(o.order_sn) && o.pay_state === 1)).toHaveLength(14)
+    expect(s.state.boxEntries).toHaveLength(entries + 14)
+    expect(s.state.boxOrders.filter((o) => sns.has(o.order_sn) && o.pay_state === 1)).toHaveLength(14)
   })
 
   it('spend the regret cards once each', async () => {

@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SALES } from '../sec-kill/seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 const tote = SEED_SALES.tote
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
-afterAll(() => s.close())
+const s = useTestServer({ token: demo })
+const { post, user } = s
 
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const post = (path: string, body: unknown = {}, token: string = demo) => s.api(path, { token, body }).then((r) => r.json)
 const join = (goods_id: unknown, token: string = demo) => post('/sec_kill/store', { goods_id }, token)
 const fill = (body: unknown) => s.control('/__test/sec-kill/fill', body)
 const moves = (userId: number) => s.ledgerWritten().filter((e) => e.user_id === userId && e.business_type !== 7).map((e) => [e.business_type, e.change, e.balance_after])
-const entriesOf = (goodsId: number, round: number) => s.app.state.secKillEntries.filter((e) => e.goods_id === goodsId && e.round === round)
+const entriesOf = (goodsId: number, round: number) => s.state.secKillEntries.filter((e) => e.goods_id === goodsId && e.round === round)
 
 it.each(['/goods/sec_kill', '/sec_kill/store', '/sec_kill/index', '/sec_kill/show', '/sec_kill/receive'])('%s refuses a caller without a token with 401', async (path) => {
   expect((await s.api(path, { body: {} })).json.code).toBe(401)
@@ -44,7 +38,7 @@ describe('joining', () => {
 
   it.each([
     ['already in the round', async () => void (await join(tote)), tote, '已参与，请等待开奖'],
-    ['short of points', async () => void (user(SEED_USER_IDS.demo).points_amount = '19.89'), tote, 'Vesko豆不足'],
+    ['short of points', async () => void (s.setUser(SEED_USER_IDS.demo, { points_amount: '19.89' })), tote, 'Vesko豆不足'],
     ['a goods with no sale', async () => undefined, 1, '该商品未参与秒杀'],
     ['no goods id', async () => undefined, 'abc', '该商品未参与秒杀'],
   ])('refuses a join %s with its msg and moves nothing', async (_, before, goodsId, msg) => {
@@ -64,9 +58,9 @@ describe('joining', () => {
   })
 
   it('never seats four: of two users racing for the last seat one completes the round, the other opens the next', async () => {
-    for (const u of [SEED_USER_IDS.second, SEED_USER_IDS.noPhone]) user(u).points_amount = '100.00'
-    s.app.state.tokens['team-a'] = 101
-    s.app.state.users.find((u) => u.id === 101)!.points_amount = '100.00'
+    for (const u of [SEED_USER_IDS.second, SEED_USER_IDS.noPhone]) s.setUser(u, { points_amount: '100.00' })
+    s.state.tokens['team-a'] = 101
+    s.setUser(101, { points_amount: '100.00' })
     await join(tote, second)
     await join(tote, SEED_TOKENS.noPhone)
     const answers = await s.apiAtOnce([demo, 'team-a'].map((token) => ({ path: '/sec_kill/store', body: { goods_id: tote }, token })))
@@ -74,7 +68,7 @@ describe('joining', () => {
     expect(entriesOf(tote, 1)).toHaveLength(3)
     expect(entriesOf(tote, 1).filter((e) => e.is_price === 1)).toHaveLength(1)
     expect(entriesOf(tote, 2)).toHaveLength(1)
-    expect(s.app.state.secKillOrders).toHaveLength(1)
+    expect(s.state.secKillOrders).toHaveLength(1)
   })
 })
 
@@ -115,15 +109,15 @@ describe('claiming a won goods', () => {
   async function won(): Promise<number> {
     await join(tote)
     await fill({ goods_id: tote, winner: SEED_USER_IDS.demo })
-    return s.app.state.secKillEntries.find((e) => e.user_id === SEED_USER_IDS.demo && e.is_price === 1)!.id
+    return s.state.secKillEntries.find((e) => e.user_id === SEED_USER_IDS.demo && e.is_price === 1)!.id
   }
-  const address = () => ({ ...s.app.state.addresses.find((a) => a.id === 2)!, userName: '别人' })
+  const address = () => ({ ...s.state.addresses.find((a) => a.id === 2)!, userName: '别人' })
 
   it('shows the prize and records the claim once, with the address from the address book', async () => {
     const id = await won()
     expect((await post('/sec_kill/show', { id: String(id) })).data).toMatchObject({ id, goods: { name: '潮玩帆布托特包', price: '19.90', image: expect.stringContaining('/uploads/') } })
     expect(await post('/sec_kill/receive', { id, address: address(), remark: '' })).toMatchObject({ code: 200 })
-    const order = s.app.state.secKillOrders[0]
+    const order = s.state.secKillOrders[0]
     expect(order).toMatchObject({ status: 2, remark: '', address_info: { userName: '张三', telNumber: '13800000001' } })
     expect(await post('/sec_kill/receive', { id, address: address(), remark: 'again' })).toMatchObject({ code: 0, msg: '奖品已领取，请勿重复领取' })
     expect(await post('/sec_kill/show', { id })).toMatchObject({ code: 0, msg: '奖品已领取，请勿重复领取' })
@@ -142,10 +136,10 @@ describe('claiming a won goods', () => {
     ['without an address', demo, () => ({ id: 1 }), '请选择收货地址'],
     ['of an entry that does not exist', demo, () => ({ id: 999, address: { id: 1 } }), '记录不存在'],
   ])('refuses a claim %s', async (_, token, body, msg) => {
-    s.app.state.addresses.push({ ...s.app.state.addresses[0], id: 99, user_id: SEED_USER_IDS.second })
+    s.state.addresses.push({ ...s.state.addresses[0], id: 99, user_id: SEED_USER_IDS.second })
     expect(await won()).toBe(1)
     expect(await post('/sec_kill/receive', body(), token)).toMatchObject({ code: 0, msg })
-    expect(s.app.state.secKillEntries[0].is_receive).toBe(0)
+    expect(s.state.secKillEntries[0].is_receive).toBe(0)
   })
 
   it.each([

@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { checkPayPassword, checkSecret } from '../auth'
 import { SEED_PASSWORD, SEED_PAY_PASSWORD, SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 import { AVATAR_MAX_BYTES } from './settings'
 
-let s: TestServer
 const logged: string[] = []
-beforeAll(async () => {
-  s = await startTestServer({ log: (line: string) => logged.push(line) })
-})
-afterAll(() => s.close())
-beforeEach(async () => {
+const s = useTestServer({ log: (line: string) => logged.push(line) })
+const { post } = s
+beforeEach(() => {
   logged.length = 0
-  await s.control('/__test/reset')
 })
 
 const demo = SEED_TOKENS.demo
-const post = async (path: string, body: unknown, token?: string) => (await s.api(path, { body, token })).json
-const demoUser = () => s.app.state.users.find((u) => u.id === SEED_USER_IDS.demo)!
+const demoUser = () => s.user(SEED_USER_IDS.demo)
 const mine = async (token: string = demo) => (await post('/user/getMine', {}, token)).data
 
 // The smallest PNG there is: one transparent pixel.
@@ -218,11 +213,11 @@ describe('account deletion', () => {
     const answers = await s.apiAtOnce(Array.from({ length: 20 }, () => ({ path: '/user/logOff', body: {}, token: demo })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(1)
     expect(answers.filter((a) => a.json.code !== 200).every((a) => a.json.code === 401)).toBe(true)
-    expect(s.app.state.users.map((u) => u.id).filter((id) => id < 100)).toEqual([2, 3, 4])
+    expect(s.state.users.map((u) => u.id).filter((id) => id < 100)).toEqual([2, 3, 4])
   })
 
   it('needs a signed-in caller', async () => {
     expect((await post('/user/logOff', {})).code).toBe(401)
-    expect(s.app.state.users.filter((u) => u.id < 100)).toHaveLength(4)
+    expect(s.state.users.filter((u) => u.id < 100)).toHaveLength(4)
   })
 })

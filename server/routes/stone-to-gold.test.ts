@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer({ token: demo })
+const { get, user } = s
 const written = () => s.ledgerWritten()
-afterAll(() => s.close())
 
-const user = (id: number) => s.app.state.users.find((u) => u.id === id)!
-const get = (path: string, token: string = demo) => s.api(path, { token }).then((r) => r.json)
-const join = (body: unknown, token: string = demo) => s.api('/StoneToGold/join', { token, body }).then((r) => r.json)
+const join = (body: unknown, token?: string) => s.post('/StoneToGold/join', body, token)
 const hill = (body: unknown) => s.control('/__test/hill', body)
 
 it.each(['/TrellCard/calc', '/StoneToGold/goldInfo', '/StoneToGold/tick', '/StoneToGold/calc10', '/StoneToGold/rank', '/StoneToGold/calcStone', '/StoneToGold/records'])(
@@ -26,7 +20,7 @@ it.each(['/TrellCard/calc', '/StoneToGold/goldInfo', '/StoneToGold/tick', '/Ston
 
 describe('a round', () => {
   it('takes stakes while open, draws the forced hill at the end and pays the winners once in whole cents', async () => {
-    user(SEED_USER_IDS.demo).points_amount = '100.00'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '100.00' })
     const info = (await get('/StoneToGold/goldInfo')).data
     expect(info).toMatchObject({ balance: '100.00', win_multi: '1.95', gold_input_items: ['1', '5', '10', '50', '100'] })
     expect((await join({ game_id: info.game_id, room_id: 1, amount: '5' })).data).toEqual({ balance: '95.00' })
@@ -67,7 +61,7 @@ describe('a round', () => {
     [{ room_id: 1, amount: '100' }, '星石不足'],
     [{ room_id: 1, amount: '5', game_id: 1 }, '本期已结束，请等待下一期'],
   ])('refuses %j with "%s" and moves nothing', async (fields, msg) => {
-    user(SEED_USER_IDS.demo).points_amount = '50.00'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '50.00' })
     const { game_id } = (await get('/StoneToGold/goldInfo')).data
     expect((await join({ game_id, ...fields })).msg).toBe(msg)
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('50.00')
@@ -75,13 +69,13 @@ describe('a round', () => {
   })
 
   it('lets only one of two stakes at once spend a balance that covers one', async () => {
-    user(SEED_USER_IDS.demo).points_amount = '10.00'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '10.00' })
     const { game_id } = (await get('/StoneToGold/goldInfo')).data
     const answers = await s.apiAtOnce([1, 2].map((room_id) => ({ path: '/StoneToGold/join', body: { game_id, room_id, amount: '10' }, token: demo })))
     expect(answers.filter((a) => a.json.code === 200)).toHaveLength(1)
     expect(answers.find((a) => a.json.code !== 200)!.json.msg).toBe('星石不足')
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('0.00')
-    expect(s.app.state.hill.stakes.filter((x) => x.game_id === game_id)).toHaveLength(1)
+    expect(s.state.hill.stakes.filter((x) => x.game_id === game_id)).toHaveLength(1)
   })
 })
 
@@ -98,7 +92,7 @@ describe('rank and totals', () => {
   })
 
   it('sums what the caller put in and won', async () => {
-    const own = s.app.state.hill.stakes.filter((x) => x.user_id === SEED_USER_IDS.demo)
+    const own = s.state.hill.stakes.filter((x) => x.user_id === SEED_USER_IDS.demo)
     const cents = (n: number) => (n / 100).toFixed(2)
     expect((await get('/StoneToGold/calcStone')).data).toEqual({
       payout: cents(own.reduce((n, x) => n + x.cents, 0)),
@@ -108,6 +102,6 @@ describe('rank and totals', () => {
 })
 
 it('sums the star stones of all users for the applications tab', async () => {
-  const sum = s.app.state.users.reduce((n, u) => n + Math.round(Number(u.points_amount) * 100), 0)
+  const sum = s.state.users.reduce((n, u) => n + Math.round(Number(u.points_amount) * 100), 0)
   expect((await get('/TrellCard/calc')).data).toEqual({ total: (sum / 100).toFixed(2), lock: '1250000.00', tips: expect.any(String) })
 })

@@ -2,7 +2,7 @@
 // the caller's records. Rounds run on the server's clock (server/game/state.ts).
 import type { Router } from '../router'
 import { pageOf, paging } from '../fields'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 import { currentRound, phaseOf, placeStake, rankRows, secondsLeft, totalsOf, weekStarts, type HillStake } from '../game/state'
 
 const REFUSALS = {

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 import { SEED_TOKENS } from '../seed'
 import { TEAM_USER_IDS } from '../team/seed'
 import { MSG_NOT_IN_TEAM } from './team'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-beforeEach(() => s.control('/__test/reset'))
-afterAll(() => s.close())
-
 const demo = SEED_TOKENS.demo
-const post = async (path: string, body: unknown, token: string | null = demo) => (await s.api(path, { method: 'POST', body, token: token ?? undefined })).json
+const s = useTestServer({ token: demo })
+const { post } = s
 
 it.each(['/user/team', '/user/teamRank', '/order/openRecord', '/order/chargeRecord', '/order/saleRecord', '/User/qrcode', '/promoter/apply'])(
   '%s refuses a caller without a token with 401',

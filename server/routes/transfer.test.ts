@@ -1,33 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_PAY_PASSWORD, SEED_TOKENS, SEED_USER_IDS } from '../seed'
-import { toCents } from '../shop/state'
-import { startTestServer, type TestServer } from '../testing'
+import { toCents } from '../money'
+import { startTestServer, useTestServer } from '../testing'
 import type { User } from '../state'
 
 const demo: string = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer({ token: demo })
+const { post, get, user } = s
 const written = () => s.ledgerWritten()
 
-const state = () => s.app.state
-const user = (id: number) => state().users.find((u) => u.id === id)!
-const post = (path: string, body: unknown, token = demo) => s.api(path, { token, body }).then((r) => r.json)
-const get = (path: string, token = demo) => s.api(path, { token }).then((r) => r.json)
 const gift = (fields: Record<string, unknown>, token = demo) => post('/Transfer/transfer', { to_account: '100002', amount: '100', pay_password: SEED_PAY_PASSWORD, ...fields }, token)
 
 /** Every star stone and card on the user records, plus the fees taken: gifts never change it. */
 function totals() {
-  const users = state().users as User[]
+  const users = s.state.users as User[]
   return {
-    stones: users.reduce((sum, u) => sum + toCents(u.points_amount), 0) + state().transferFeesTaken,
+    stones: users.reduce((sum, u) => sum + toCents(u.points_amount), 0) + s.state.transferFeesTaken,
     cards: users.reduce((sum, u) => sum + u.trell_card_balance + u.trell_card_vary_balance, 0),
-    pots: state().rewardPots.reduce((sum, p) => sum + toCents(p.play_reward) + toCents(p.mining_reward), 0),
+    pots: s.state.rewardPots.reduce((sum, p) => sum + toCents(p.play_reward) + toCents(p.mining_reward), 0),
   }
 }
 
@@ -78,15 +70,15 @@ describe('star-stone gifts', () => {
   })
 
   it('rounds the fee in whole cents, half a cent up', async () => {
-    state().transferFeeRate = 1.5
+    s.state.transferFeeRate = 1.5
     expect(await gift({ amount: '33' })).toMatchObject({ code: 200 })
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('486.50')
   })
 
   it('refuses a balance that covers the amount but not the fee', async () => {
-    user(SEED_USER_IDS.demo).points_amount = '104.99'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '104.99' })
     expect(await gift({ amount: '100' })).toMatchObject({ code: 0, msg: '余额不足' })
-    user(SEED_USER_IDS.demo).points_amount = '105.00'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '105.00' })
     expect(await gift({ amount: '100' })).toMatchObject({ code: 200 })
     expect(user(SEED_USER_IDS.demo).points_amount).toBe('0.00')
   })
@@ -126,7 +118,7 @@ describe('star-stone gifts', () => {
     for (let i = 0; i < 5; i++) msgs.push((await gift({ pay_password: '000000' })).msg)
     expect(msgs).toEqual(['支付密码错误，还可尝试4次', '支付密码错误，还可尝试3次', '支付密码错误，还可尝试2次', '支付密码错误，还可尝试1次', '支付密码错误次数过多，请15分钟后再试'])
     expect(await gift({})).toMatchObject({ code: 0, msg: '支付密码错误次数过多，请15分钟后再试' })
-    state().payPasswordTries[String(SEED_USER_IDS.demo)].lockedUntil = Date.now() - 1
+    s.state.payPasswordTries[String(SEED_USER_IDS.demo)].lockedUntil = Date.now() - 1
     expect(await gift({})).toMatchObject({ code: 200 })
   })
 
@@ -184,7 +176,7 @@ describe('20 gifts at once', () => {
   const race = (path: string, body: (i: number) => unknown) => s.apiAtOnce(Array.from({ length: 20 }, (_, i) => ({ path, body: body(i), token: demo }))).then((a) => a.map((x) => x.json as { code: number; msg: string }))
 
   it('give no more star stones than the balance and the fees cover, never below zero', async () => {
-    user(SEED_USER_IDS.demo).points_amount = '52.50'
+    s.setUser(SEED_USER_IDS.demo, { points_amount: '52.50' })
     const before = totals()
     const answers = await race('/Transfer/transfer', () => ({ to_account: '100002', amount: '10', pay_password: SEED_PAY_PASSWORD }))
     // 10.50 a gift with its fee: five fit in 52.50.

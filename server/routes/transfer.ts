@@ -5,16 +5,15 @@
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { checkPayPassword, isDisabled } from '../auth'
-import { addLedger, ledgerOf, type LedgerAccount } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, ledgerOf, moveBalance, type LedgerAccount } from '../ledger/state'
+import { feeCents, fromCents, giftCents, giftCount, toCents } from '../money'
 import { absolute } from '../shop/views'
 import { paging, pageOf } from '../fields'
 import type { User } from '../state'
-import { feeCents, giftCents, giftCount, PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
+import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
 
 const POT_FIELDS = { '1': 'play_reward', '2': 'mining_reward' } as const
-const CARD_FIELDS = { '1': 'trell_card_balance', '2': 'trell_card_vary_balance' } as const
-const CARD_ACCOUNTS: Record<keyof typeof CARD_FIELDS, LedgerAccount> = { '1': 'trell', '2': 'trell_vary' }
+const CARD_ACCOUNTS = { '1': 'trell', '2': 'trell_vary' } as const
 const CARD_NAMES: Record<LedgerAccount, string> = { trell: 'Morvi卡', trell_vary: '初级Morvi卡', points: '', money: '' }
 
 function text(v: unknown): string {
@@ -32,8 +31,7 @@ function potOf(ctx: Ctx, me: User): RewardPot {
 
 /** The star stones of a user in cents; a malformed stored balance counts as none. */
 function stones(u: User): number {
-  const c = toCents(u.points_amount)
-  return Number.isFinite(c) ? c : 0
+  return balanceOf(u, 'points') || 0
 }
 
 /** The receiver of a gift: an existing, enabled user other than the giver; else the refusal. */
@@ -96,8 +94,7 @@ export default function transfer(r: Router): void {
     const inPot = toCents(pot[field])
     if (cents > inPot) return ctx.fail('奖励余额不足')
     pot[field] = fromCents(inPot - cents)
-    me.points_amount = fromCents(stones(me) + cents)
-    addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 5, change: cents, balance_after: stones(me), other_user_id: 0, remark: type === '1' ? '跟玩奖励转入' : '邀请奖励转入' })
+    moveBalance(ctx.state, { user: me, account: 'points', business_type: 5, change: cents, remark: type === '1' ? '跟玩奖励转入' : '邀请奖励转入' })
     return ok(null, '转出成功')
   })
 
@@ -117,14 +114,14 @@ export default function transfer(r: Router): void {
     const cents = amountOf(ctx, ctx.input.amount)
     checkPay(ctx, me, ctx.input.pay_password)
     const fee = feeCents(cents, ctx.state.transferFeeRate)
-    const have = stones(me)
-    if (have < cents + fee) return ctx.fail('余额不足')
-    me.points_amount = fromCents(have - cents - fee)
-    to.points_amount = fromCents(stones(to) + cents)
+    if (stones(me) < cents + fee) return ctx.fail('余额不足')
+    moveBalance(
+      ctx.state,
+      { user: me, account: 'points', business_type: 3, change: -cents, other_user_id: to.id, remark: `赠送给${to.account}` },
+      { user: me, account: 'points', business_type: 9, change: -fee, other_user_id: to.id, remark: '赠送手续费' },
+      { user: to, account: 'points', business_type: 4, change: cents, other_user_id: me.id, remark: `来自${me.account}的赠送` },
+    )
     ctx.state.transferFeesTaken += fee
-    addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 3, change: -cents, balance_after: have - cents, other_user_id: to.id, remark: `赠送给${to.account}` })
-    if (fee > 0) addLedger(ctx.state, { user_id: me.id, account: 'points', business_type: 9, change: -fee, balance_after: stones(me), other_user_id: to.id, remark: '赠送手续费' })
-    addLedger(ctx.state, { user_id: to.id, account: 'points', business_type: 4, change: cents, balance_after: stones(to), other_user_id: me.id, remark: `来自${me.account}的赠送` })
     ctx.log(`[transfer] user ${me.id} gave ${fromCents(cents)} star stones to user ${to.id}, fee ${fromCents(fee)}`)
     return ok(null, '赠送成功')
   })
@@ -138,13 +135,13 @@ export default function transfer(r: Router): void {
     const count = giftCount(ctx.input.amount)
     if (!Number.isFinite(count)) return ctx.fail('赠送数量须为整数')
     if (count <= 0) return ctx.fail('赠送数量须大于0')
-    const field = CARD_FIELDS[type]
     const account = CARD_ACCOUNTS[type]
-    if (me[field] < count) return ctx.fail('余额不足')
-    me[field] -= count
-    to[field] += count
-    addLedger(ctx.state, { user_id: me.id, account, business_type: 3, change: -count, balance_after: me[field], other_user_id: to.id, remark: `赠送给${to.account}` })
-    addLedger(ctx.state, { user_id: to.id, account, business_type: 4, change: count, balance_after: to[field], other_user_id: me.id, remark: `来自${me.account}的赠送` })
+    if (!(balanceOf(me, account) >= count)) return ctx.fail('余额不足')
+    moveBalance(
+      ctx.state,
+      { user: me, account, business_type: 3, change: -count, other_user_id: to.id, remark: `赠送给${to.account}` },
+      { user: to, account, business_type: 4, change: count, other_user_id: me.id, remark: `来自${me.account}的赠送` },
+    )
     return ok(null, '赠送成功')
   })
 

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
+const s = useTestServer({ reset: false })
 
 it('answers the caller\'s own record without server-only fields', async () => {
   const { json } = await s.api('/user/getMine', { token: 'demo-token-1', body: {} })

@@ -5,8 +5,9 @@ import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { positiveInt, timeText } from '../fields'
 import { nextId } from '../state'
-import { VIP_CARDS, type VipOrder } from '../shop/coupons'
-import { fromCents, toCents } from '../shop/state'
+import { VIP_CARDS, type VipOrder } from '../shop/vip-cards'
+import { fromCents, toCents } from '../money'
+import { balanceOf, moveBalance } from '../ledger/state'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -59,13 +60,13 @@ export default function vip(r: Router): void {
     const order = ctx.own(ctx.state.vipOrders.find((o) => o.order_sn === sn), '订单不存在')
     if (order.pay_state === 1) return ctx.fail('订单已支付，请勿重复支付')
     const total = toCents(order.price)
-    const balance = toCents(me.user_money)
+    const balance = balanceOf(me, 'money')
     if (!Number.isFinite(balance) || balance < total) return ctx.fail('余额不足，请先充值')
     const now = timeText()
     const held = ctx.state.vipCards.find((c) => c.user_id === me.id)
     const from = held && held.level === order.level && held.end_time > now && Number(me.is_vip) === order.level ? Date.parse(held.end_time.replace(' ', 'T')) : Date.now()
     const end = timeText(new Date(from + order.days * DAY_MS))
-    me.user_money = fromCents(balance - total)
+    moveBalance(ctx.state, { user: me, account: 'money', business_type: 16, change: -total, remark: `购买${VIP_CARDS[order.level]?.title ?? '会员卡'}` })
     me.is_vip = order.level
     order.pay_state = 1
     order.pay_time = now

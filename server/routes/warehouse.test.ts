@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { SEED_SHOP } from '../shop/seed'
-import { startTestServer, type TestServer } from '../testing'
+import { useTestServer } from '../testing'
 
 const demo = SEED_TOKENS.demo
 const second = SEED_TOKENS.second
 
-let s: TestServer
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(() => s.control('/__test/reset'))
+const s = useTestServer()
+const { post } = s
 
-const entry = (id: number) => s.app.state.boxEntries.find((e) => e.id === id)!
-const post = (path: string, body: unknown, token?: string) => s.api(path, { token, body }).then((r) => r.json)
+const entry = (id: number) => s.state.boxEntries.find((e) => e.id === id)!
 const ids = (answer: { data: { list: { id: number }[] } }) => answer.data.list.map((e) => e.id)
 
 /** Every page of a list, until a short page ends it. */
@@ -38,7 +33,7 @@ describe('the warehouse lists', () => {
     const all = await allPages(1)
     expect(all).toHaveLength(15)
     expect(new Set(all).size).toBe(15)
-    const mine = s.app.state.boxEntries.filter((e) => e.user_id === SEED_USER_IDS.demo && e.is_open === 1 && e.order_state === 0).map((e) => e.id)
+    const mine = s.state.boxEntries.filter((e) => e.user_id === SEED_USER_IDS.demo && e.is_open === 1 && e.order_state === 0).map((e) => e.id)
     expect([...all].sort((a, b) => a - b)).toEqual(mine.sort((a, b) => a - b))
     expect(await allPages(1, second)).toEqual([SEED_SHOP.secondPrize])
   })
@@ -135,7 +130,7 @@ describe('pick-up and shipping', () => {
   })
 
   it('refuses someone else’s address, a missing one and a long remark, moving nothing', async () => {
-    s.app.state.addresses.push({ ...demoAddress, id: 9, user_id: SEED_USER_IDS.second, province_code: '440000', city_code: '440300', district_code: '440305' })
+    s.state.addresses.push({ ...demoAddress, id: 9, user_id: SEED_USER_IDS.second, province_code: '440000', city_code: '440300', district_code: '440305' })
     const cases: [unknown, string, string][] = [
       [{ ...demoAddress, id: 9 }, '', '收货地址不存在，请重新选择'],
       [{ id: 0 }, '', '请选择收货地址'],

@@ -5,9 +5,9 @@
 // entry in the same synchronous step as the balance, so racing requests cannot both take a seat.
 import { randomInt } from 'node:crypto'
 import { timeText } from '../fields'
-import { addLedger, type LedgerState } from '../ledger/state'
+import { balanceOf, moveBalance, type LedgerState, type Wallet } from '../ledger/state'
 import type { MallState } from '../mall/state'
-import { fromCents, toCents } from '../shop/state'
+import { fromCents, toCents } from '../money'
 
 /** Entrants of one round. */
 export const SEATS = 3
@@ -68,12 +68,7 @@ export interface SecKillState {
   secKillOrders: SecKillOrder[]
 }
 
-interface Wallet {
-  id: number
-  points_amount: string
-}
-
-export type SaleState = SecKillState & LedgerState & Pick<MallState, 'mallGoods'> & { users: Wallet[] }
+export type SaleState = SecKillState & LedgerState & Pick<MallState, 'mallGoods'> & { users: Wallet<'points'>[] }
 
 /** Business types of the ledger that flash sales write. */
 export const LEDGER_JOIN = 12
@@ -126,15 +121,11 @@ function draw(state: SaleState, sale: SecKillSale, pick: (n: number) => number, 
     if (!user) continue
     const paid = toCents(entry.points) || 0
     const extra = toCents(entry.return_points) || 0
-    let balance = toCents(user.points_amount) || 0
-    balance += paid
-    user.points_amount = fromCents(balance)
-    addLedger(state, { user_id: user.id, account: 'points', business_type: LEDGER_REFUND, change: paid, balance_after: balance, other_user_id: 0, remark: `秒杀未中返还：${goods?.name ?? ''}` })
-    if (extra > 0) {
-      balance += extra
-      user.points_amount = fromCents(balance)
-      addLedger(state, { user_id: user.id, account: 'points', business_type: LEDGER_REFUND, change: extra, balance_after: balance, other_user_id: 0, remark: `秒杀未中额外奖励：${goods?.name ?? ''}` })
-    }
+    moveBalance(
+      state,
+      { user, account: 'points', business_type: LEDGER_REFUND, change: paid, remark: `秒杀未中返还：${goods?.name ?? ''}` },
+      { user, account: 'points', business_type: LEDGER_REFUND, change: extra, remark: `秒杀未中额外奖励：${goods?.name ?? ''}` },
+    )
   }
   winner.is_price = 1
   const order: SecKillOrder = {
@@ -161,7 +152,7 @@ function draw(state: SaleState, sale: SecKillSale, pick: (n: number) => number, 
  * free, the balance enough; debits the goods' points and writes the movement; draws the round
  * when this was its last seat.
  */
-export function joinSale(state: SaleState, user: Wallet, goodsId: number, pick = pickAny, now = new Date()): SecKillEntry | JoinRefusal {
+export function joinSale(state: SaleState, user: Wallet<'points'>, goodsId: number, pick = pickAny, now = new Date()): SecKillEntry | JoinRefusal {
   const sale = saleOfGoods(state, goodsId)
   const goods = state.mallGoods.find((g) => g.id === goodsId)
   if (!sale || !goods) return 'missing'
@@ -170,9 +161,8 @@ export function joinSale(state: SaleState, user: Wallet, goodsId: number, pick =
   if (seats.length >= SEATS) return 'full'
   const cents = toCents(goods.points)
   if (!Number.isFinite(cents) || cents <= 0) return 'price'
-  const balance = toCents(user.points_amount)
+  const balance = balanceOf(user, 'points')
   if (!Number.isFinite(balance) || balance < cents) return 'balance'
-  user.points_amount = fromCents(balance - cents)
   const entry: SecKillEntry = {
     id: nextOf(state.secKillEntries),
     sale_id: sale.id,
@@ -188,7 +178,7 @@ export function joinSale(state: SaleState, user: Wallet, goodsId: number, pick =
     created_at: timeText(now),
   }
   state.secKillEntries.push(entry)
-  addLedger(state, { user_id: user.id, account: 'points', business_type: LEDGER_JOIN, change: -cents, balance_after: balance - cents, other_user_id: 0, remark: `参与秒杀：${goods.name}` })
+  moveBalance(state, { user, account: 'points', business_type: LEDGER_JOIN, change: -cents, remark: `参与秒杀：${goods.name}` })
   if (seats.length + 1 >= SEATS) draw(state, sale, pick, now)
   return entry
 }

@@ -1,8 +1,8 @@
 // Test mode's hold on a flash sale (POST /__test/sec-kill/fill): fills the open round of a goods
 // with other users, so that it is drawn at once, and may name the winner. A filler short of points
 // is first credited what the seat costs (written to the ledger as a top-up).
-import { addLedger } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance } from '../ledger/state'
+import { toCents } from '../money'
 import { positiveInt } from '../fields'
 import { joinSale, roundEntries, saleOfGoods, SEATS, type SaleState } from './state'
 
@@ -34,11 +34,8 @@ export function fillSale(state: FillState, c: FillControl): { goods_id: number; 
   if (winner !== undefined) sale.forced_winner = winner
   const price = toCents(state.mallGoods.find((g) => g.id === goodsId)?.points) || 0
   for (const u of fillers) {
-    const balance = toCents(u.points_amount) || 0
-    if (balance < price) {
-      u.points_amount = fromCents(price)
-      addLedger(state, { user_id: u.id, account: 'points', business_type: 7, change: price - balance, balance_after: price, other_user_id: 0, remark: '测试充值' })
-    }
+    const balance = balanceOf(u, 'points') || 0
+    if (balance < price) moveBalance(state, { user: u, account: 'points', business_type: 7, change: price - balance, remark: '测试充值' })
     const taken = joinSale(state, u, goodsId)
     if (typeof taken === 'string') return `could not seat user ${u.id}: ${taken}`
   }

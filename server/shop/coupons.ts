@@ -1,10 +1,6 @@
-// Coupons and VIP cards as the server keeps them, and the pricing of a box order that uses them.
-// A coupon takes an amount off one order of boxes and is spent when that order is paid; a VIP
-// card lowers every box price by its rate for as long as it lasts.
-import type { Ctx } from '../router'
+// Coupons as the server keeps them: a coupon takes an amount off one order of boxes and is spent
+// when that order is paid.
 import { timeText } from '../fields'
-import type { State, User } from '../state'
-import { toCents } from './state'
 
 /** A coupon that one user holds. Its `id` is the `my_coupon_id` of the app. */
 export interface UserCoupon {
@@ -30,41 +26,8 @@ export interface UserCoupon {
   order_sn: string
 }
 
-/** The three cards, by the level that `is_vip` holds: 1 month (its names say "life"), 2 week, 3 day. */
-export const VIP_CARDS: Record<number, { name: 'life' | 'week' | 'day'; defaultDays: number }> = {
-  1: { name: 'life', defaultDays: 30 },
-  2: { name: 'week', defaultDays: 7 },
-  3: { name: 'day', defaultDays: 1 },
-}
-
-/** An order of a VIP card: created unpaid by `/createOrder/vip`, paid once by `/createOrder/payVip`. */
-export interface VipOrder {
-  id: number
-  order_sn: string
-  user_id: number
-  /** 1, 2 or 3, see VIP_CARDS. */
-  level: number
-  /** The card's price when the order was made, decimal text. */
-  price: string
-  days: number
-  /** 0 unpaid, 1 paid. */
-  pay_state: number
-  created_at: string
-  pay_time: string
-}
-
-/** A card a user has bought: `is_vip` holds its level until `end_time`. */
-export interface VipCard {
-  id: number
-  user_id: number
-  level: number
-  end_time: string
-}
-
 export interface CouponState {
   coupons: UserCoupon[]
-  vipOrders: VipOrder[]
-  vipCards: VipCard[]
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -87,79 +50,6 @@ export function couponRefusal(c: UserCoupon, boxId: number, now = timeText()): s
   if (c.start_time > now) return '优惠券尚未生效'
   if (c.blind_box_id !== 0 && c.blind_box_id !== boxId) return '该优惠券不适用于此盲盒'
   return undefined
-}
-
-/** The caller's coupon named by `bonus_id`; undefined when the order names none (absent, '', 0). */
-export function namedCoupon(ctx: Ctx, bonusId: unknown): UserCoupon | undefined {
-  if (bonusId === undefined || bonusId === null || bonusId === '' || bonusId === 0 || bonusId === '0') return undefined
-  const id = typeof bonusId === 'string' && /^\s*\d{1,15}\s*$/.test(bonusId) ? Number(bonusId) : bonusId
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return ctx.fail('优惠券不可用')
-  // Someone else's coupon reads as missing.
-  return ctx.own(ctx.state.coupons.find((c) => c.id === id), '优惠券不可用')
-}
-
-/** A VIP rate from the configuration: a number from 0 (exclusive) to 1; anything else is none. */
-export function vipRate(state: State, level: number): number | undefined {
-  const card = VIP_CARDS[level]
-  if (!card) return undefined
-  const raw = state.config[`vip_${card.name}_rate`]
-  const rate = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-  return Number.isFinite(rate) && rate > 0 && rate <= 1 ? rate : undefined
-}
-
-/**
- * The user's VIP level as pricing sees it: `is_vip` when it names a card, unless the card the
- * user bought has run out (then `is_vip` goes back to 0). Seed users hold their level for good.
- */
-export function activeVipLevel(state: State, user: User, now = timeText()): number {
-  const level = Number(user.is_vip)
-  if (!VIP_CARDS[level]) return 0
-  const card = state.vipCards.filter((c) => c.user_id === user.id).sort((a, b) => b.end_time.localeCompare(a.end_time))[0]
-  if (card && card.end_time < now) {
-    user.is_vip = 0
-    return 0
-  }
-  return level
-}
-
-/** The price factor of the user: the rate of their card, or 1. */
-export function priceFactor(state: State, user: User): number {
-  return vipRate(state, activeVipLevel(state, user)) ?? 1
-}
-
-/** Cents of a non-negative amount computed in double precision, rounded from the double's exact value. */
-export function centsOf(amount: number): number {
-  return toCents(Math.max(0, amount).toFixed(2))
-}
-
-export interface BoxOrderPrice {
-  /** After the VIP rate, before the coupon. */
-  gross: number
-  /** What the balance pays. */
-  pay: number
-  /** The coupon that the order spends; undefined when it spends none. */
-  coupon: UserCoupon | undefined
-}
-
-/**
- * The price of `num` boxes for the caller, as the checkout shows it: price × factor × count, less
- * the coupon, never below 0, rounded to cents from the double's exact value. A single free box
- * costs nothing, and a coupon named with it is not spent.
- */
-export function priceBoxOrder(ctx: Ctx, user: User, box: { id: number; price: string; is_free: number }, num: number, bonusId: unknown): BoxOrderPrice {
-  const coupon = namedCoupon(ctx, bonusId)
-  if (coupon) {
-    const refusal = couponRefusal(coupon, box.id)
-    if (refusal) return ctx.fail(refusal)
-  }
-  if (box.is_free === 1 && num === 1) return { gross: 0, pay: 0, coupon: undefined }
-  const unit = Number(box.price)
-  if (!Number.isFinite(toCents(box.price))) return ctx.fail('盲盒价格有误，请联系客服')
-  const amount = unit * priceFactor(ctx.state, user) * num
-  const gross = centsOf(amount)
-  if (!coupon) return { gross, pay: gross, coupon: undefined }
-  if (gross < toCents(coupon.min_price)) return ctx.fail('订单金额未达到优惠券使用门槛')
-  return { gross, pay: centsOf(amount - Number(coupon.price)), coupon }
 }
 
 /** Seed coupons of the demo user (1) and the second user (2), valid around the seed's time. */
@@ -187,8 +77,6 @@ export function seedCoupons(now = Date.now()): CouponState {
       coupon({ id: 6, user_id: 1, name: 'Expired coupon', price: '6.00', start_time: at(-40), end_time: at(-1) }),
       coupon({ id: 7, user_id: 2, name: '李四的券', price: '5.00' }),
     ],
-    vipOrders: [],
-    vipCards: [],
   }
 }
 

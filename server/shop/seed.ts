@@ -2,7 +2,7 @@
 import { AVATAR_COUNT, CATALOGUE, demoPicture, type Art } from './catalogue'
 import type { AddressRecord } from '../state'
 import type { BoxCategory, BoxEntry, BoxOrder, PrizePoolRecord, RegretCard, ShopBox, ShopNotice, ShopProduct, ShopState } from './state'
-import { fromCents, toCents } from './state'
+import { fromCents, toCents } from '../money'
 
 export interface BuiltCatalogue {
   boxes: ShopBox[]

@@ -1,4 +1,4 @@
-// The blind-box shop's records as the server keeps them, and the money helpers they need.
+// The blind-box shop's records as the server keeps them.
 // What the app receives is built from these in views.ts; a box's prize stays here until it is opened.
 import type { AddressRecord } from '../state'
 
@@ -152,22 +152,4 @@ export interface ShopState {
   regretCards: RegretCard[]
   notices: ShopNotice[]
   boxCategories: BoxCategory[]
-}
-
-const MONEY = /^\s*(\d{1,12})(?:\.(\d{0,2}))?\s*$/
-
-/** Whole cents of a decimal text or number with at most two decimals; NaN for anything else. */
-export function toCents(value: unknown): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : value
-  if (typeof text !== 'string') return Number.NaN
-  const m = MONEY.exec(text)
-  if (!m) return Number.NaN
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-/** Decimal text with two decimals ("12.30") of whole cents. */
-export function fromCents(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }

@@ -4,8 +4,8 @@
 // counter is the prize pool in whole points: every cost goes in, every reward comes out.
 // Each play is one synchronous step, so two plays that race can never both spend the last play
 // or the last points.
-import { addLedger, type LedgerState } from '../ledger/state'
-import { fromCents, toCents } from '../shop/state'
+import { balanceOf, moveBalance, type LedgerState, type Wallet } from '../ledger/state'
+import { toCents } from '../money'
 
 /** What each final digit pays, in whole cents of points (index = digit). */
 export const TIGER_REWARDS: readonly number[] = [30_00, 0, 0, 2_00, 0, 5_00, 0, 20_00, 0, 10_00]
@@ -41,12 +41,7 @@ export interface TigerRules {
   circleMinutes: number
 }
 
-interface Wallet {
-  id: number
-  points_amount: string
-}
-
-type PlayState = TigerState & LedgerState & { users: Wallet[] }
+type PlayState = TigerState & LedgerState & { users: Wallet<'points'>[] }
 
 /** The rules read from the configuration; a value that is no whole number falls back to the seed's. */
 export function tigerRules(config: Record<string, unknown>): TigerRules {
@@ -95,18 +90,15 @@ export type PlayRefusal = 'times' | 'balance'
  * One play: checks the plays and the balance, takes the cost, draws the digit and pays its reward,
  * each movement with its ledger entry. Answers the `prize` to send, or why it was refused.
  */
-export function play(state: PlayState, user: Wallet, rules: TigerRules, now = Date.now(), draw = randomDigit): { prize: unknown } | PlayRefusal {
+export function play(state: PlayState, user: Wallet<'points'>, rules: TigerRules, now = Date.now(), draw = randomDigit): { prize: unknown } | PlayRefusal {
   const game = state.tiger
   const plays = playsOf(game, user.id, rules, now)
   if (plays.used >= rules.cap) return 'times'
-  const balance = toCents(user.points_amount) || 0
-  if (balance < rules.costCents) return 'balance'
+  if ((balanceOf(user, 'points') || 0) < rules.costCents) return 'balance'
 
   if (plays.used === 0) plays.since = now
   plays.used += 1
-  let after = balance - rules.costCents
-  user.points_amount = fromCents(after)
-  if (rules.costCents > 0) addLedger(state, { user_id: user.id, account: 'points', business_type: 10, change: -rules.costCents, balance_after: after, other_user_id: 0, remark: '老虎机消耗' })
+  moveBalance(state, { user, account: 'points', business_type: 10, change: -rules.costCents, remark: '老虎机消耗' })
   game.pool_cents += rules.costCents
 
   const forced = 'forced_prize' in game
@@ -118,10 +110,8 @@ export function play(state: PlayState, user: Wallet, rules: TigerRules, now = Da
   const digit = Number.isInteger(n) && n >= 0 && n <= 9 ? n : -1
   const reward = digit >= 0 ? TIGER_REWARDS[digit] : 0
   if (reward > 0) {
-    after += reward
-    user.points_amount = fromCents(after)
     game.pool_cents = Math.max(0, game.pool_cents - reward)
-    addLedger(state, { user_id: user.id, account: 'points', business_type: 11, change: reward, balance_after: after, other_user_id: 0, remark: `老虎机尾号${digit}奖励` })
+    moveBalance(state, { user, account: 'points', business_type: 11, change: reward, remark: `老虎机尾号${digit}奖励` })
   }
   game.draws.push({ user_id: user.id, prize, cost_cents: rules.costCents, reward_cents: reward, at: now })
   return { prize }

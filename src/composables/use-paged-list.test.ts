@@ -22,7 +22,7 @@ describe('paged lists', () => {
     await l.reload()
     await l.loadMore()
     expect(l.list.value).toEqual([1, 2, 3])
-    expect(l.finished.value).toBe(true)
+    expect(l.state.value).toBe('done')
     await l.loadMore()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1, 2])
@@ -74,7 +74,7 @@ describe('paged lists', () => {
     await l.loadMore()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
     expect(l.list.value).toEqual([7])
-    expect(l.finished.value).toBe(true)
+    expect(l.state.value).toBe('done')
   })
 
   it('asks for page 1 first when the bottom is reached before any load', async () => {
@@ -104,5 +104,101 @@ describe('paged lists', () => {
     await l.loadMore()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2])
     expect(l.list.value).toEqual([10, 11, 12])
+  })
+
+  describe('state', () => {
+    const fail: Ans = { errMsg: 'x' }
+
+    it('waits until the first page is in, then is ready while more may come and done after a short page', async () => {
+      const d = deferred()
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>().mockReturnValueOnce(d.promise).mockResolvedValueOnce(page([3]))
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      expect(l.state.value).toBe('waiting')
+      const first = l.reload()
+      expect(l.state.value).toBe('waiting')
+      d.resolve(page([1, 2]))
+      await first
+      expect(l.state.value).toBe('ready')
+      const more = l.loadMore()
+      expect(l.state.value).toBe('waiting')
+      await more
+      expect(l.state.value).toBe('done')
+    })
+
+    it('is done at once for an empty first page', async () => {
+      const l = usePagedList<number, { list: number[] }>({ fetch: async () => page([]), limit: 2 })
+      await l.reload()
+      expect([l.state.value, l.list.value]).toEqual(['done', []])
+    })
+
+    it('fails on a failed first page, and a retry asks for page 1 again', async () => {
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>().mockResolvedValueOnce(fail).mockResolvedValueOnce(page([1, 2]))
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      await l.reload()
+      expect(l.state.value).toBe('failed')
+      await l.retry()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+      expect([l.state.value, l.list.value]).toEqual(['ready', [1, 2]])
+    })
+
+    it('fails on a failed later page with the rows kept, and a retry asks for that page, not page 1', async () => {
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>()
+      fetch.mockResolvedValueOnce(page([1, 2])).mockResolvedValueOnce(page([3, 4])).mockResolvedValueOnce(fail).mockResolvedValueOnce(page([5]))
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      await l.reload()
+      await l.loadMore()
+      await l.loadMore()
+      expect([l.state.value, l.list.value]).toEqual(['failed', [1, 2, 3, 4]])
+      await l.retry()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 3])
+      expect([l.state.value, l.list.value]).toEqual(['done', [1, 2, 3, 4, 5]])
+    })
+
+    it('asks nothing on a retry unless the list has failed, nor on a second retry while the first runs', async () => {
+      const d = deferred()
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>().mockResolvedValueOnce(page([1])).mockResolvedValueOnce(fail).mockReturnValueOnce(d.promise)
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      await l.retry()
+      await l.reload()
+      await l.retry()
+      expect(fetch).toHaveBeenCalledTimes(1)
+      await l.reload()
+      const again = l.retry()
+      void l.retry()
+      d.resolve(page([2]))
+      await again
+      expect(fetch).toHaveBeenCalledTimes(3)
+      expect(l.list.value).toEqual([2])
+    })
+
+    it('waits again during a pull-down over the shown list; a failed pull-down keeps the list and fails', async () => {
+      const d = deferred()
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>().mockResolvedValueOnce(page([1])).mockReturnValueOnce(d.promise).mockResolvedValueOnce(fail)
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      await l.reload()
+      expect(l.state.value).toBe('done')
+      const pull = l.reload()
+      expect([l.state.value, l.list.value]).toEqual(['waiting', [1]])
+      d.resolve(page([8, 9]))
+      await pull
+      expect([l.state.value, l.list.value]).toEqual(['ready', [8, 9]])
+      await l.reload()
+      expect([l.state.value, l.list.value]).toEqual(['failed', [8, 9]])
+    })
+
+    it('takes no state from a superseded answer, failed or not', async () => {
+      const old = deferred()
+      const fresh = deferred()
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>().mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise)
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      const a = l.reload()
+      const b = l.reload()
+      old.resolve(fail)
+      await a
+      expect(l.state.value).toBe('waiting')
+      fresh.resolve(page([1, 2]))
+      await b
+      expect(l.state.value).toBe('ready')
+    })
   })
 })

@@ -1,11 +1,21 @@
-// A paged list: page from 1, replace on page 1 and append after, the end flag, ending a running
-// pull-down, and dropping answers that a newer load (another tab, a pull-down, a new filter) has
-// superseded. Reaching the bottom during a load asks for nothing more. Until page 1 of the
-// present filter has arrived, the next page asked for is page 1 again, so that a failed first
-// page is asked for anew and never followed by a later page of the old list's count.
+// A paged list: page from 1, replace on page 1 and append after, the list's state, ending a
+// running pull-down, and dropping answers that a newer load (another tab, a pull-down, a new
+// filter) has superseded. Reaching the bottom during a load asks for nothing more. Until page 1
+// of the present filter has arrived, the next page asked for is page 1 again, so that a failed
+// first page is asked for anew and never followed by a later page of the old list's count.
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform/lifecycle'
 import { failed, isRecord, type RequestOutcome } from '@/common/util'
+
+/**
+ * What the list is doing, as its footer shows it:
+ * - 'waiting': a page is on its way, or none has been asked for yet;
+ * - 'ready': the last page asked for has arrived and more may follow;
+ * - 'failed': the last page asked for failed; the list shown stays as it was;
+ * - 'done': the last page has arrived (it held fewer than `limit` entries).
+ * An answer that a newer load has superseded changes nothing.
+ */
+export type PagedListState = 'waiting' | 'ready' | 'failed' | 'done'
 
 export interface PagedListOptions<T, A> {
   /** Asks the server for one page; `extra` carries the page's filters. */
@@ -19,13 +29,13 @@ export interface PagedList<T> {
   list: Ref<T[]>
   /** The last page shown. */
   page: Ref<number>
-  /** No more pages: the last answer had fewer than `limit` items. */
-  finished: Ref<boolean>
-  loading: Ref<boolean>
+  state: Readonly<Ref<PagedListState>>
   /** Page 1 again (first load, pull-down, new filter); the shown list is replaced when it answers. */
   reload(): Promise<void>
   /** The next page, unless the list has ended or a load is under way. */
   loadMore(): Promise<void>
+  /** The page that failed, asked for again; nothing unless the list is in its failed state. */
+  retry(): Promise<void>
 }
 
 export function defaultItems<T>(data: unknown): T[] {
@@ -38,39 +48,46 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
   const limit = opts.limit ?? 10
   const list = shallowRef<T[]>([])
   const page = ref(1)
-  const finished = ref(false)
-  const loading = ref(false)
+  const state = ref<PagedListState>('waiting')
+  /** A load of the present generation is on its way. */
+  let loading = false
   let generation = 0
   /** The page the bottom asks for: 1 until the present filter's first page has arrived. */
   let next = 1
 
   async function load(p: number, gen: number) {
-    loading.value = true
+    loading = true
+    state.value = 'waiting'
     const res = await opts.fetch(p, limit)
     if (gen !== generation) return // a newer load has taken over
-    loading.value = false
+    loading = false
     stopPullDownRefresh()
-    if (failed(res)) return
+    if (failed(res)) {
+      state.value = 'failed'
+      return
+    }
     const items = opts.items ? opts.items(res.data as A) : defaultItems<T>(res.data)
     list.value = p === 1 ? items : [...list.value, ...items]
     page.value = p
     next = p + 1
-    finished.value = items.length < limit
+    state.value = items.length < limit ? 'done' : 'ready'
   }
 
   return {
     list,
     page,
-    finished,
-    loading,
+    state,
     reload() {
       generation++
-      finished.value = false
       next = 1
       return load(1, generation)
     },
     loadMore() {
-      if (loading.value || finished.value) return Promise.resolve()
+      if (loading || state.value === 'done') return Promise.resolve()
+      return load(next, generation)
+    },
+    retry() {
+      if (state.value !== 'failed') return Promise.resolve()
       return load(next, generation)
     },
   }

@@ -74,7 +74,7 @@ describe('person lists', () => {
     older.resolve(rows(3, 4, 5))
     await first
     expect(l.list.value.map((p) => p.uid)).toEqual([7])
-    expect(l.state.value).toBe('ready')
+    expect(l.state.value).toBe('done')
   })
 
   it('says the first page failed, and keeps the rows and the page when a later page fails', async () => {
@@ -87,11 +87,11 @@ describe('person lists', () => {
     await l.reset()
     await l.loadMore()
     expect(l.list.value).toHaveLength(10)
-    expect(l.state.value).toBe('ready')
-    await l.loadMore()
+    expect(l.state.value).toBe('failed')
+    await l.retry()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2])
     expect(l.list.value).toHaveLength(11)
-    expect(l.finished.value).toBe(true)
+    expect(l.state.value).toBe('done')
   })
 })
 

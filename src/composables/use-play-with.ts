@@ -1,6 +1,5 @@
 // Page logic the play-with pages share: the search that waits for a pause in typing, the paged
-// person lists with their load state, and following a person from a row (one request per tap).
-import { ref, type Ref } from 'vue'
+// person lists that a tab tap or a search empties, and following a person from a row (one request per tap).
 import { followPerson, PLAY_WITH_PAGE_SIZE, type CaptainEntry } from '@/api/play-with'
 import { asText, failed, recordsIn, type LoadingArg, type RequestOutcome } from '@/common/util'
 import { usePagedList, type PagedList } from './use-paged-list'
@@ -37,36 +36,22 @@ export function useDebouncedSearch(text: () => string, search: (text: string) =>
   }
 }
 
-/** 'waiting' until the present list's first page has answered; 'failed' when that answer failed. */
-export type PeopleState = 'waiting' | 'ready' | 'failed'
-
 export interface PeopleList extends PagedList<CaptainEntry> {
-  state: Ref<PeopleState>
   /** Empties the rows and asks for page 1 (a tab tap, a search). */
   reset(): Promise<void>
 }
 
 /** A paged list of persons; an answer for a list reset since is dropped (usePagedList). */
 export function usePeopleList(fetch: (page: number, loading: LoadingArg) => Promise<RequestOutcome<CaptainEntry[]>>, loading: () => LoadingArg): PeopleList {
-  const state = ref<PeopleState>('waiting')
-  let asks = 0
   const paged = usePagedList<CaptainEntry, CaptainEntry[]>({
     limit: PLAY_WITH_PAGE_SIZE,
     items: (data) => recordsIn(data),
-    async fetch(page) {
-      const ask = ++asks
-      const res = await fetch(page, loading())
-      // A later page that fails leaves the rows shown; only the first page decides the state.
-      if (ask === asks && (page === 1 || !failed(res))) state.value = failed(res) ? 'failed' : 'ready'
-      return res
-    },
+    fetch: (page) => fetch(page, loading()),
   })
   return {
     ...paged,
-    state,
     reset() {
       paged.list.value = []
-      state.value = 'waiting'
       return paged.reload()
     },
   }

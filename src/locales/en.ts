@@ -401,7 +401,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['删除', 'Delete'],
   ['清空搜索历史', 'Clear search history'],
   ['暂无搜索历史', 'No recent searches'],
-  ['盲盒加载失败', 'The boxes could not be loaded'],
   ['重试', 'Retry'],
   ['没有更多了', 'No more'],
   ['盲盒分类', 'Box categories'],
@@ -472,7 +471,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['赠送', 'Give'],
   ['余额不足', 'Not enough balance'],
   ['赠送成功', 'Given'],
-  ['商品搜索失败', 'The search failed'],
   ['分类加载失败', 'The categories could not be loaded'],
   // Messages and feedback.
   ['选择图片', 'Choose a picture'],
@@ -504,7 +502,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['开始', 'Start'],
   ['开奖结果异常，请稍后查看', 'The result of the draw could not be read. Please check again later.'],
   // The play-with captains, the captain application and the overview.
-  ['队长列表加载失败', 'The captains could not be loaded'],
   ['队长信息加载失败', 'The captain could not be loaded'],
   ['申请信息加载失败', 'Your application could not be loaded'],
   ['列表加载失败', 'The list could not be loaded'],
@@ -522,7 +519,6 @@ export const enEntries: ReadonlyArray<readonly [string, string]> = [
   ['未上榜', 'Not ranked'],
   ['自己', 'Me'],
   ['被杀次数', 'Times killed'],
-  ['参与记录加载失败', 'Your rounds could not be loaded'],
   ['排行榜加载失败', 'The rank could not be loaded'],
   ['秒杀加载失败', 'The flash sales could not be loaded'],
   ['奖品加载失败', 'The prize could not be loaded'],

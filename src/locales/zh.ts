@@ -405,7 +405,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['删除', '删除'],
   ['清空搜索历史', '清空搜索历史'],
   ['暂无搜索历史', '暂无搜索历史'],
-  ['盲盒加载失败', '盲盒加载失败'],
   ['重试', '重试'],
   ['没有更多了', '没有更多了'],
   ['盲盒分类', '盲盒分类'],
@@ -476,7 +475,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['赠送', '赠送'],
   ['余额不足', '余额不足'],
   ['赠送成功', '赠送成功'],
-  ['商品搜索失败', '商品搜索失败'],
   ['分类加载失败', '分类加载失败'],
   // Messages and feedback.
   ['选择图片', '选择图片'],
@@ -508,7 +506,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['开始', '开始'],
   ['开奖结果异常，请稍后查看', '开奖结果异常，请稍后查看'],
   // The play-with captains, the captain application and the overview.
-  ['队长列表加载失败', '队长列表加载失败'],
   ['队长信息加载失败', '队长信息加载失败'],
   ['申请信息加载失败', '申请信息加载失败'],
   ['列表加载失败', '列表加载失败'],
@@ -526,7 +523,6 @@ export const zhEntries: ReadonlyArray<readonly [string, string]> = [
   ['未上榜', '未上榜'],
   ['自己', '自己'],
   ['被杀次数', '被杀次数'],
-  ['参与记录加载失败', '参与记录加载失败'],
   ['排行榜加载失败', '排行榜加载失败'],
   ['秒杀加载失败', '秒杀加载失败'],
   ['奖品加载失败', '奖品加载失败'],

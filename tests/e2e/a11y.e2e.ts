@@ -21,6 +21,20 @@ interface BuiltPage {
   state?: string
 }
 
+/** Opens the page again with its list's first page refused, so that the list shows its failed state. */
+function withFailedList(path: string) {
+  return async (page: Page) => {
+    const body = JSON.stringify({ path, body: { code: 500, msg: '服务繁忙' } })
+    await fetch(new URL('/__test/answer', page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    await page.reload()
+    await page.locator('.tv-page:visible [data-test=list-failed]').waitFor()
+    // The request layer's toast says why; the page is measured once it has gone.
+    await page.locator('.tv-toast').filter({ hasText: '服务繁忙' }).waitFor()
+    await page.locator('.tv-toast').waitFor({ state: 'hidden' })
+    await page.waitForLoadState('networkidle')
+  }
+}
+
 const BUILT: BuiltPage[] = [
   { route: 'pages/index/index', signedIn: true },
   { route: 'pages/index/index', signedIn: true, dailyTips: true, settle: (page) => page.locator('.tv-page:visible .daily-tips').waitFor() },
@@ -38,6 +52,7 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/common/forget_pwd' },
   { route: 'pages/box/box', query: 'index=0', signedIn: true },
   { route: 'pages/box/box', query: 'index=1', signedIn: true },
+  { route: 'pages/box/box', query: 'index=0', signedIn: true, state: 'with its list failed', settle: withFailedList('/order/getlists') },
   { route: 'pages/box/detail', query: 'box_id=2', signedIn: true },
   { route: 'pages/box/exchange', query: 'order_blind_box_id=3', signedIn: true },
   { route: 'pages/box/send', query: 'order_blind_box_ids=3', signedIn: true },
@@ -48,6 +63,7 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/user/verify', signedIn: true },
   // The goods mall (before the trial, whose result the last entry must stay).
   { route: 'pages/mall/index', signedIn: true },
+  { route: 'pages/mall/index', signedIn: true, state: 'with its list failed', settle: withFailedList('/goods/index') },
   { route: 'pages/mall/index', query: 'sheet=managers', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=contact]').click().then(() => page.locator('[data-test=manager]').first().waitFor()) },
   { route: 'pages/mall/detail', query: 'goods_id=1', signedIn: true },
   {
@@ -207,6 +223,7 @@ const BUILT: BuiltPage[] = [
   },
   { route: 'pages/game/stone_to_gold/rank', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=rank-row]').first().waitFor() },
   { route: 'pages/game/stone_to_gold/records', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=records-round]').first().waitFor() },
+  { route: 'pages/game/stone_to_gold/records', signedIn: true, state: 'with its list failed', settle: withFailedList('/StoneToGold/records') },
   { route: 'pages/application/index', signedIn: true },
   { route: 'pages/application/game', signedIn: true },
   // The team, the share page, the posters and the promoter offer.
@@ -244,6 +261,7 @@ const BUILT: BuiltPage[] = [
   },
   // The play-with captains, the follow-play settings, the captain application and the overview.
   { route: 'pages/game/dts/play_with', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-person]').first().waitFor() },
+  { route: 'pages/game/dts/play_with', signedIn: true, state: 'with its list failed', settle: withFailedList('/PlayWith/captainList') },
   { route: 'pages/game/dts/play_with', signedIn: true, state: 'with the rules', settle: (page) => page.locator('.tv-page:visible [data-test=pw-rules]').click().then(() => page.locator('.show-tips').waitFor()) },
   { route: 'pages/game/dts/play_with_detail', query: 'uid=202', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-name]', { hasText: '北斗' }).waitFor() },
   { route: 'pages/game/dts/play_with_apply', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-apply-submit]').waitFor() },
@@ -251,6 +269,7 @@ const BUILT: BuiltPage[] = [
   // The room game's record, round list and weekly rank.
   { route: 'pages/game/dts/record', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
   { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
+  { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, state: 'with its list failed', settle: withFailedList('/BattleRoyale/record2') },
   { route: 'pages/game/dts/rank_list', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=rank-row]').first().waitFor() },
   // Flash sales.
   { route: 'pages/activity/sec_kill', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=sale-goods]').first().waitFor() },

@@ -66,7 +66,7 @@ test.describe('the star-stone log', () => {
     // The picker offers the server's types in its order; confirm takes the marked one.
     await visible(page, '[data-test=filter]').click()
     const options = page.locator('.flow-type-picker [data-test=picker-option]')
-    await expect(options).toHaveText(['开盒消费', '商城兑换', '赠送', '收到赠送', '奖励转入', '回收', '充值', '提现', '手续费', '游戏投入', '游戏奖励', '秒杀参与', '秒杀返还', '矿洞开启', '矿场炼石'])
+    await expect(options).toHaveText(['开盒消费', '商城兑换', '赠送', '收到赠送', '奖励转入', '回收', '充值', '提现', '手续费', '游戏投入', '游戏奖励', '秒杀参与', '秒杀返还', '矿洞开启', '矿场炼石', '购买会员卡'])
     await options.filter({ hasText: '商城兑换' }).click()
     await page.locator('[data-test=picker-confirm]').click()
     await expect(page.locator('.flow-type-picker')).toBeHidden()
@@ -224,6 +224,30 @@ test.describe('the balance log', () => {
       await expect(visible(page, '[data-test=reason]')).toHaveCount(1)
       await expect(rows.nth(1).locator('[data-test=reason]')).toHaveText(reason)
       expect((await appCalls(server, '/Account/pointsLogs')).map((r) => [r.method, r.body])).toEqual([['POST', { page: 1, limit: 10, type: '1' }]])
+    })
+  }
+
+  for (const [lang, currency] of [
+    ['zh', ''],
+    ['en', '$'],
+  ]) {
+    test(`in ${lang}, a box payment and a VIP card head the cash log`, async ({ page, openApp, server, serverUrl }) => {
+      const post = async (path: string, body: unknown) =>
+        ((await (await fetch(`${serverUrl}/api${path}`, { method: 'POST', headers: { token: TOKEN, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; data: { order_sn: string } })
+      const box = await post('/createOrder/confirmMulti', { box_id: 1, num: 1 })
+      expect((await post('/createOrder/payMulti', { order_sn: box.data.order_sn, use_user_money: 1 })).code).toBe(200)
+      const card = await post('/createOrder/vip', { pay_type: 'money', type: 2 })
+      expect((await post('/createOrder/payVip', { order_sn: card.data.order_sn })).code).toBe(200)
+      await openApp({ storage: { token: TOKEN, lang }, hash: '/pages/user/flow?type=0' })
+      const rows = visible(page, '[data-test=balance-row]')
+      await expect(rows).toHaveCount(10)
+      await expect(rows.nth(0)).toContainText('购买周卡')
+      await expect(rows.nth(0)).toContainText(`${currency} -29.00`)
+      await expect(rows.nth(1)).toContainText('开盒消费：星夜骑士手办盲盒×1')
+      await expect(rows.nth(1)).toContainText(`${currency} -39.00`)
+      await expect(rows.nth(2)).toContainText('商城购买')
+      expect((await appCalls(server, '/Account/getLists')).map((r) => r.body)).toEqual([{ page: 1, limit: 10, type: '0' }])
+      await cleanScreen(page)
     })
   }
 

@@ -156,7 +156,7 @@ test('without categories the strip stays empty and the boxes still load; a faile
   await server.answer({ path: '/BlindBoxCategory', status: 500 })
   await server.answer({ path: '/BlindBox/getLists', body: { code: 500, msg: '服务繁忙' } })
   await openApp({ storage: STORAGE, hash: '/pages/index/category' })
-  await expect(shown(page).getByText('盲盒加载失败')).toBeVisible()
+  await expect(shown(page).getByText('列表加载失败')).toBeVisible()
   await expect(shown(page).getByRole('tab')).toHaveCount(0)
   await shown(page).getByRole('button', { name: '重试' }).click()
   await expect(cards(page)).toHaveCount(6)

@@ -93,6 +93,23 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
   expect(pageErrors).toEqual([])
 })
 
+test('a failed first page says so in place of the empty picture, in English too, and its retry loads that page', async ({ page, openApp, server, pageErrors }) => {
+  await server.answer({ path: '/goods/index', body: { code: 500, msg: 'busy' } })
+  await openApp({ storage: { ...STORAGE, lang: 'en' }, hash: '/pages/mall/lists?cate_id=101' })
+  const failedList = visible(page, '[data-test=list-failed]')
+  await expect(failedList).toContainText('The list could not be loaded')
+  await expect(visible(page, '[data-test=list-empty]')).toHaveCount(0)
+
+  await failedList.getByRole('button', { name: 'Retry' }).click()
+  await expect(visible(page, '.waterfall__card')).toHaveCount(10)
+  await expect(failedList).toHaveCount(0)
+  const asked = await listBodies(server)
+  expect(asked).toHaveLength(2)
+  expect(asked[1]).toEqual(asked[0])
+  expect(asked[0]).toMatchObject({ ...TEE, page: 1 })
+  expect(pageErrors).toEqual([])
+})
+
 test('a category without goods shows the empty-list picture, 400 units wide and 150 below the list’s top', async ({ page, openApp }) => {
   await openApp({ storage: STORAGE, hash: '/pages/mall/lists?cate_id=601' })
   const picture = visible(page, '[data-test=list-empty]')

@@ -101,8 +101,11 @@ test('the round list pages through every round, asks a failed page again, and as
   await expect(page.getByText('服务器繁忙')).toBeVisible()
   await settled(page)
   await expect(rounds).toHaveCount(10)
+  // The failed page says so under the rows; reaching the end again asks for it as its retry would.
+  await expect(visible(page, '[data-test=list-failed]')).toContainText('列表加载失败')
   await scrollToEnd(page, '[data-test=more-scroll]')
   await expect(rounds).toHaveCount(20)
+  await expect(visible(page, '[data-test=list-failed]')).toHaveCount(0)
   await settled(page)
   await scrollToEnd(page, '[data-test=more-scroll]')
   await expect(rounds).toHaveCount(mine.length)

@@ -403,3 +403,20 @@ test('a failed preview shows no entry cards; the rest of the page works', async 
   await expect(send.locator('.address')).toContainText('请选择收货地址')
   await expect(send.getByRole('button', { name: '提交并发货' })).toBeVisible()
 })
+
+test('a failed first page says so in place of the empty state; its retry asks for page 1 again and lists the entries', async ({ page, openApp, server, serverUrl, pageErrors }) => {
+  const expected = await serverList(serverUrl, 1)
+  expect(expected.length).toBeGreaterThan(0)
+  await server.answer({ path: '/order/getlists', body: { code: 500, msg: '服务繁忙' } })
+  await openApp({ storage: STORAGE, hash: '/pages/box/box' })
+  const failedList = page.locator('.tv-page:visible [data-test=list-failed]')
+  await expect(failedList).toContainText('列表加载失败')
+  await expect(page.locator('.tv-page:visible .noimg')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(0)
+
+  await failedList.getByRole('button', { name: '重试' }).click()
+  await expect(cards(page)).toHaveCount(expected.length)
+  await expect(failedList).toHaveCount(0)
+  expect(await bodies(server, '/order/getlists')).toEqual([1, 1].map((p) => ({ page: p, limit: 10, state: 1 })))
+  expect(pageErrors).toEqual([])
+})

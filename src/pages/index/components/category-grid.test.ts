@@ -10,7 +10,7 @@ const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `http
 const box = (id: number, over: Partial<BoxRecord> = {}): BoxRecord => ({ id, name: `box ${id}`, price: '19.90', box_image: `https://cdn.example.com/b${id}.png`, image: `https://cdn.example.com/i${id}.png`, products: goods(2), ...over })
 
 function grid(list: BoxRecord[], props: Record<string, unknown> = {}, lang: 'zh' | 'en' = 'zh') {
-  return mount(CategoryGrid, { props: { list, pictureKey: 'box_image', state: 'ready', finished: false, ...props }, global: { plugins: [createI18n(lang)] } })
+  return mount(CategoryGrid, { props: { list, pictureKey: 'box_image', state: 'ready', ...props }, global: { plugins: [createI18n(lang)] } })
 }
 
 describe('the box card grid', () => {
@@ -40,16 +40,17 @@ describe('the box card grid', () => {
   })
 
   it.each([
-    ['waiting', [], false, ''],
-    ['ready', [], false, '暂无数据'],
-    ['failed', [], false, '盲盒加载失败'],
-    ['failed', [box(1)], false, ''],
-    ['ready', [box(1)], true, '没有更多了'],
-  ] as const)('in state %s with %j (ended: %s) says %j under the cards', (state, list, finished, text) => {
-    const w = grid([...list], { state, finished })
-    const under = [w.find('.noimg'), w.find('.category-grid__failed'), w.find('.category-grid__end')].filter((e) => e.exists()).map((e) => e.text())
-    expect(under.join('')).toContain(text)
-    if (!text) expect(under).toEqual([])
+    ['waiting', [], ''],
+    ['done', [], '暂无数据'],
+    ['failed', [], '列表加载失败重试'],
+    ['failed', [box(1)], '列表加载失败重试'],
+    ['ready', [box(1)], ''],
+    ['done', [box(1)], '没有更多了'],
+  ] as const)('in state %s with %j says %j under the cards', (state, list, text) => {
+    const w = grid([...list], { state })
+    const under = [w.find('.noimg'), w.find('[data-test=list-failed]'), w.find('[data-test=list-end]')].filter((e) => e.exists()).map((e) => e.text())
+    if (text) expect(under.join('')).toContain(text)
+    else expect(under).toEqual([])
   })
 
   it('raises open with the tapped box and retry from the failure', async () => {
@@ -58,7 +59,7 @@ describe('the box card grid', () => {
     await w.findAll('.waterfall__card')[1].trigger('click')
     expect(w.emitted('open')).toEqual([[list[1]]])
     const failedGrid = grid([], { state: 'failed' })
-    await failedGrid.find('.category-grid__retry').trigger('click')
+    await failedGrid.find('[data-test=list-failed] button').trigger('click')
     expect(failedGrid.emitted('retry')).toHaveLength(1)
   })
 })

@@ -12,7 +12,7 @@ export function useFillWindow<T>(list: PagedList<T>, end: Ref<HTMLElement | null
       await nextTick()
       const el = end.value
       // A page covered by another draws nothing: no boxes, nothing to fill.
-      if (!el || !el.getClientRects().length || list.finished.value || list.loading.value) return
+      if (!el || !el.getClientRects().length || list.state.value !== 'ready') return
       if (el.getBoundingClientRect().bottom <= getSystemInfoSync().windowHeight) void list.loadMore()
     },
     { flush: 'post' },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { fromCents, toCents } from './state'
+import { fromCents, toCents } from './money'
 
 describe('money in whole cents', () => {
   it.each([
