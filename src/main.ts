@@ -10,14 +10,15 @@ import { game } from '@/common/game'
 import { API_URL, APP_NAME, GAME_URL, H5_URL, SERVER_URL, STATIC_DIR } from '@/config'
 import { createI18n, getStaticFileLangPath, getSystemLang, loadMessages, messagesMissing, titleForShow, titleLang } from '@/locales'
 import { KEY_TOKEN } from '@/common/keys'
+import { SIGN_IN_PAGE } from '@/common/captions'
 import { getStorageSync } from '@/platform/storage'
 import { ENTRY_ROUTE, TAB_BAR, findPage } from '@/pages'
 import { pageFiles, pageLoader } from '@/page-loader'
 import { attachPageLoader, attachPageTable, attachTabBar } from '@/platform/page-table'
-import { installTitleHook, onNextPageDrawn, parseUrl, reLaunch, switchTab } from '@/platform/router'
+import { installTitleHook, onNextPageDrawn, reLaunch, switchTab } from '@/platform/router'
+import { parseUrl } from '@/platform/url'
 import { attachBrowser, closeLaunchScreen, hashUrl, launchScreenPainted, preloadImage, setAppTitle } from '@/platform/browser'
 
-const SIGN_IN_ROUTE = 'pages/auth/index'
 const SIGN_IN_PICTURES = ['/static/images/auth/top.webp', '/static/logo.png']
 
 // The screen framework's static configuration: the page table, the tab bar and the page files.
@@ -58,7 +59,7 @@ void pageFiles().catch(() => undefined)
 const launchShown = launchScreenPainted()
 if (!getStorageSync<unknown>(KEY_TOKEN)) {
   void launchShown.then(() => {
-    void pageLoader(SIGN_IN_ROUTE)().catch(() => undefined)
+    void pageLoader(SIGN_IN_PAGE)().catch(() => undefined)
     for (const picture of SIGN_IN_PICTURES) preloadImage(picture)
   })
 }

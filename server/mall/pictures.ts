@@ -1,9 +1,8 @@
 // The demo mall's pictures: each goods drawn as flat shapes on a soft ground (its card picture
-// and three banner views), the brand-card showcase and the "hot" tag, written as WebP. Run
-// `npx tsx server/mall/pictures.ts` to write them into server/uploads/mall/.
+// and three banner views), the brand-card showcase and the "hot" tag, written as WebP.
+// `npm run static` writes them into server/uploads/mall/.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { writePicture } from '../pictures/encode'
 import { css, ellipse, gradient, hex, polygon, rect, roundRect, type Ctx, type Picture } from '../pictures/kit'
 import { MALL_CATALOGUE, mallPicture, type GoodsShape } from './seed'
 
@@ -218,12 +217,3 @@ export function mallPictures(): Record<string, Picture> {
 }
 
 export const MALL_PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
-
-async function writeAll(): Promise<void> {
-  const pictures = mallPictures()
-  let bytes = 0
-  for (const [address, pic] of Object.entries(pictures)) bytes += await writePicture(pic, join(MALL_PICTURE_DIR, address.replace(/^\/uploads\//, '')))
-  console.log(`${Object.keys(pictures).length} pictures (${bytes} bytes) written to ${join(MALL_PICTURE_DIR, 'mall')}`)
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await writeAll()

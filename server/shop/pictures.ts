@@ -1,9 +1,8 @@
 // The demo shop's pictures: boxes, the goods floating above them, prizes, level tags, banners and
-// avatars, drawn as flat shapes. Run `npx tsx server/shop/pictures.ts` to write them into
-// server/uploads/demo/, which serves them at /uploads/demo/….
+// avatars, drawn as flat shapes. `npm run static` writes them into server/uploads/demo/, which
+// serves them at /uploads/demo/….
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { writePicture } from '../pictures/encode'
 import { clearDot, css, ellipse, hex, paint, polygon, rect, roundRect, type Ctx, type Picture, type RGBA } from '../pictures/kit'
 import { AVATAR_COUNT, BANNER_COUNT, CATALOGUE, demoPicture, type Art } from './catalogue'
 import { buildCatalogue } from './seed'
@@ -438,12 +437,3 @@ export function demoPictures(): Record<string, Picture> {
 }
 
 export const DEMO_PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
-
-async function writeAll(): Promise<void> {
-  const pictures = demoPictures()
-  let bytes = 0
-  for (const [address, pic] of Object.entries(pictures)) bytes += await writePicture(pic, join(DEMO_PICTURE_DIR, address.replace(/^\/uploads\//, '')))
-  console.log(`${Object.keys(pictures).length} pictures (${bytes} bytes) written to ${join(DEMO_PICTURE_DIR, 'demo')}`)
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await writeAll()

@@ -1,10 +1,7 @@
 // The invitation posters' backgrounds: a night sky with stars, a ring of gift boxes and a light
 // panel in the lower right corner where the app prints the QR picture. Written as WebP at
-// 750 × 1334 (the poster's 375 × 667 px at 2× density). Run `npx tsx server/team/pictures.ts`
-// to write them into server/uploads/team/.
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { writePicture } from '../pictures/encode'
+// 750 × 1334 (the poster's 375 × 667 px at 2× density). `npm run static` writes them into
+// server/uploads/team/.
 import { ellipse, gradient, hex, polygon, rect, roundRect, type Picture } from '../pictures/kit'
 import { POSTER_COUNT, posterPicture } from './seed'
 
@@ -62,13 +59,3 @@ export function posterPictures(): Record<string, Picture> {
   for (let n = 1; n <= POSTER_COUNT; n++) out[posterPicture(n)] = poster(n)
   return out
 }
-
-const UPLOADS = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
-
-async function writeAll(): Promise<void> {
-  let bytes = 0
-  for (const [address, pic] of Object.entries(posterPictures())) bytes += await writePicture(pic, join(UPLOADS, address.replace(/^\/uploads\//, '')))
-  console.log(`${POSTER_COUNT} posters (${bytes} bytes) written`)
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await writeAll()

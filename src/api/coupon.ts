@@ -1,5 +1,6 @@
 // Calls of the coupon wallet.
 import { api, requestPost, type Num, type RequestOutcome } from '@/common/util'
+import { CAPTION_LOADING } from '@/common/captions'
 
 /** One of the user's coupons, as `/coupon/my` lists it. */
 export interface CouponRecord {
@@ -25,5 +26,5 @@ export type CouponQuery = Record<string, never> | { status: 0 } | { target_id: N
 
 /** The user's coupons; the busy caption is the fixed text "Loading". */
 export function getMyCoupons(fields: CouponQuery): Promise<RequestOutcome<CouponRecord[]>> {
-  return requestPost<CouponRecord[]>(api('/coupon/my'), { ...fields }, 'Loading', false)
+  return requestPost<CouponRecord[]>(api('/coupon/my'), { ...fields }, CAPTION_LOADING, false)
 }

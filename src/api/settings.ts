@@ -2,7 +2,8 @@
 import { api, isRecord, requestPost, type LoadingArg, type RequestOutcome } from '@/common/util'
 import { uploadFile } from '@/platform/upload'
 
-export function changeNickname(nickname: string): Promise<RequestOutcome<unknown>> {
+/** Answers the name as the server kept it (trimmed). */
+export function changeNickname(nickname: string): Promise<RequestOutcome<{ nickName?: string }>> {
   return requestPost(api('/user/nickname'), { nickname }, false, false)
 }
 

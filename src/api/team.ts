@@ -1,6 +1,7 @@
 // Calls of the team pages: the team by level and its ranking, a member's records, the invitation
 // posters and QR picture and the promoter offer.
 import { api, requestPost, type LoadingArg, type Num, type RequestOutcome } from '@/common/util'
+import { CAPTION_NAME } from '@/common/captions'
 
 /** One friend of level 1 or 2. */
 export interface TeamMemberRecord {
@@ -93,5 +94,5 @@ export function getPosters(): Promise<RequestOutcome<PosterRecord>> {
 }
 
 export function getPromoterOffer(): Promise<RequestOutcome<PromoterOfferRecord>> {
-  return requestPost<PromoterOfferRecord>(api('/promoter/apply'), { type: 'h5' }, 'Name')
+  return requestPost<PromoterOfferRecord>(api('/promoter/apply'), { type: 'h5' }, CAPTION_NAME)
 }

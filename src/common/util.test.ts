@@ -11,6 +11,7 @@ vi.mock('@/platform/feedback', () => fb)
 import {
   asNumber,
   asText,
+  centsOf,
   dataList,
   dataRecord,
   failed,
@@ -19,6 +20,7 @@ import {
   mb_substr,
   maskPhone,
   moneyText,
+  oneDecimal,
   recordsIn,
   requestGet,
   requestPost,
@@ -256,6 +258,26 @@ describe('money', () => {
     ['infinity', Infinity, '--'],
   ])('formatCents of %s is %j', (_name, cents, text) => {
     expect(formatCents(cents)).toBe(text)
+  })
+
+  // A stake or a total: what is no amount counts 0, so that a sum of them stays a figure.
+  it.each<[unknown, number, string]>([
+    ['12.35', 1235, '12.4'],
+    ['12.34', 1234, '12.3'],
+    ['0.05', 5, '0.1'],
+    ['0.04', 4, '0.0'],
+    [99.96, 9996, '100.0'],
+    ['-2.50', -250, '-2.5'],
+    ['abc', 0, '0.0'],
+    [undefined, 0, '0.0'],
+    [null, 0, '0.0'],
+  ])('centsOf(%j) is %d, one decimal %j', (v, cents, text) => {
+    expect(centsOf(v)).toBe(cents)
+    expect(oneDecimal(centsOf(v))).toBe(text)
+  })
+
+  it('oneDecimal of a figure not computed is "--"', () => {
+    expect(oneDecimal(NaN)).toBe('--')
   })
 })
 

@@ -3,6 +3,7 @@ import { API_URL, NETWORK_TIMEOUT_MS } from '@/config'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { currentPage, navigateTo } from '@/platform/router'
+import { SIGN_IN_PAGE, SIGN_IN_ROUTE } from './captions'
 import { KEY_LANG, KEY_TOKEN } from './keys'
 import { log } from './log'
 
@@ -90,8 +91,6 @@ export const MSG_BAD_ANSWER = '服务器返回数据异常'
 /** A failure code with an empty msg. */
 export const MSG_FAILED = '请求失败，请稍后重试'
 
-export const SIGN_IN_ROUTE = '/pages/auth/index'
-
 type Fields = Record<string, unknown> | undefined
 
 /** Query string of a GET: objects and lists are written in bracket notation (a[b]=1, a[0]=1). */
@@ -120,7 +119,7 @@ function headers(withBody: boolean): Record<string, string> {
 
 function openSignIn(): void {
   // Several answers with 401 arriving together open the sign-in page once.
-  if (currentPage()?.route === SIGN_IN_ROUTE.slice(1)) return
+  if (currentPage()?.route === SIGN_IN_PAGE) return
   navigateTo(SIGN_IN_ROUTE)
 }
 
@@ -275,6 +274,20 @@ export function formatCents(cents: number): string {
   const abs = Math.abs(Math.round(cents))
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
   return cents < 0 && abs > 0 ? `-${text}` : text
+}
+
+/** A money figure in whole cents where anything that is no amount counts 0 (a stake, a total). */
+export function centsOf(v: unknown): number {
+  const c = toCents(v)
+  return Number.isFinite(c) ? c : 0
+}
+
+/** Whole cents with one decimal, rounded half up ("12.35" → "12.4"); NaN gives "--". */
+export function oneDecimal(cents: number): string {
+  if (!Number.isFinite(cents)) return NO_MONEY
+  const tenths = Math.round(cents / 10)
+  const abs = Math.abs(tenths)
+  return `${tenths < 0 ? '-' : ''}${Math.floor(abs / 10)}.${abs % 10}`
 }
 
 /** Rounds to two decimals and always prints two ("3" → "3.00"); not a number gives "--". */

@@ -5,6 +5,7 @@
 import { confirmMulti, payMulti } from '@/api/blind-box'
 import { dataList, dataRecord, failed, log, type Num } from '@/common/util'
 import { toPath } from '@/common/helpers'
+import { BUSY_CREATING_ORDER, BUSY_PAYING } from '@/common/captions'
 import { toast } from '@/platform/feedback'
 import { useI18n } from '@/locales'
 import { useInFlight } from './use-in-flight'
@@ -29,9 +30,9 @@ export function useBoxPurchase(): BoxPurchase {
   const flight = useInFlight()
 
   async function purchase(boxId: Num | undefined): Promise<void> {
-    const order = await confirmMulti({ box_id: boxId, num: 1 }, t('正在创建订单'))
+    const order = await confirmMulti({ box_id: boxId, num: 1 }, t(BUSY_CREATING_ORDER))
     if (failed(order)) return
-    const paid = await payMulti({ order_sn: dataRecord(order)?.order_sn, use_user_money: 1 }, t('正在支付'))
+    const paid = await payMulti({ order_sn: dataRecord(order)?.order_sn, use_user_money: 1 }, t(BUSY_PAYING))
     if (failed(paid)) return
     toast({ title: t('支付成功'), icon: 'none' })
     const first = dataList(paid, 'product')?.[0]

@@ -3,7 +3,7 @@
 // balance and the winner are the server's; the page shows them and sends the user's stakes.
 import { reactive } from 'vue'
 import { getGoldInfo, getLastResults, getTick, joinRound, type HillResultEntry, type HillTickRecord } from '@/api/stone-to-gold'
-import { asNumber, asText, dataList, dataRecord, failed, formatCents, toCents, type Num } from '@/common/util'
+import { asNumber, asText, centsOf, dataList, dataRecord, failed, formatCents, isRecord, type Num } from '@/common/util'
 import { tip } from '@/common/helpers'
 import { useInFlight } from '@/composables/use-in-flight'
 import type { HillSounds } from './use-hill-sounds'
@@ -61,21 +61,8 @@ export function newHillState(): HillGameState {
   }
 }
 
-/** A figure in whole cents; anything that is no amount counts 0. */
-export function centsOf(v: unknown): number {
-  const c = toCents(v)
-  return Number.isFinite(c) ? c : 0
-}
-
-/** Whole cents with one decimal, rounded half up ("12.35" → "12.4"). */
-export function oneDecimal(cents: number): string {
-  const tenths = Math.round(cents / 10)
-  const abs = Math.abs(tenths)
-  return `${tenths < 0 ? '-' : ''}${Math.floor(abs / 10)}.${abs % 10}`
-}
-
 export function amountsOf(rec: unknown): Amounts {
-  const r = rec !== null && typeof rec === 'object' ? (rec as Record<string, unknown>) : {}
+  const r = isRecord(rec) ? rec : {}
   return { dragon: centsOf(r.dragon), tiger: centsOf(r.tiger) }
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { BUSY_KEYS } from '@/common/captions'
 import { setLogSink } from '@/common/log'
 import { findPage } from '@/pages'
 import {
@@ -73,7 +74,10 @@ const IN_NEITHER_TABLE = [
   '玩法介绍', '大逃杀玩法', '补充说明',
 ]
 
-/** Every key the app's code looks up by a literal `t('…')` or `$t('…')`, with the files that do. */
+/**
+ * Every key the app's code looks up by a literal `t('…')` or `$t('…')`, with the files that do,
+ * and the busy captions' keys, which the pages look up by their constants.
+ */
 function keysLookedUp(): Map<string, string[]> {
   const src = join(import.meta.dirname, '..')
   const found = new Map<string, string[]>()
@@ -84,6 +88,7 @@ function keysLookedUp(): Map<string, string[]> {
       found.set(m[2], [...(found.get(m[2]) ?? []), file])
     }
   }
+  for (const key of BUSY_KEYS) found.set(key, [...(found.get(key) ?? []), 'common/captions.ts'])
   return found
 }
 

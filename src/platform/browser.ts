@@ -1,5 +1,6 @@
 // Wires the page stack and the app events to the browser: history, visibility, title, origin.
-import { attachDocumentTitle, attachHistory, getCurrentPages, navigateBack, navigateTo, onHistoryPop, parseUrl, reLaunch, redirectTo, switchTab, type HistoryPort } from './router'
+import { attachDocumentTitle, attachHistory, getCurrentPages, navigateBack, navigateTo, onHistoryPop, reLaunch, redirectTo, switchTab, type HistoryPort } from './router'
+import { parseUrl } from './url'
 import type { Query } from './page-instance'
 
 interface DepthState {

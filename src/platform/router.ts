@@ -7,6 +7,7 @@ import { createPageInstance, type BackPressEvent, type PageInstance, type Query 
 import { currentPage, stack, tabPages } from './page-stack'
 import { findPage } from './page-table'
 import { safeCall } from './safe-call'
+import { buildUrl, parseUrl } from './url'
 
 export { currentPage, getCurrentPages, mountedPages, stack, tabPages } from './page-stack'
 
@@ -21,42 +22,6 @@ export function installTitleHook(fn: TitleHook): void {
 }
 
 let appVisible = true
-
-// Routes and queries
-
-export interface ParsedUrl {
-  route: string
-  query: Query
-}
-
-/** "/pages/box/detail?box_id=3" → { route: "pages/box/detail", query: { box_id: "3" } } */
-export function parseUrl(url: string): ParsedUrl {
-  const [path, search = ''] = url.split(/\?(.*)/s, 2)
-  const query: Query = {}
-  for (const part of search.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const k = eq < 0 ? part : part.slice(0, eq)
-    const v = eq < 0 ? '' : part.slice(eq + 1)
-    query[safeDecode(k)] = safeDecode(v)
-  }
-  return { route: path.replace(/^\/+/, '').replace(/\/+$/, ''), query }
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return s
-  }
-}
-
-export function buildUrl(route: string, query: Query): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return `/${route}${q ? `?${q}` : ''}`
-}
 
 // Page events
 

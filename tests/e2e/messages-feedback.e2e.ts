@@ -253,6 +253,37 @@ test.describe('feedback', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('a form left before its half second is over moves no other page', async ({ page, openApp, server, pageErrors }) => {
+    await openApp({ storage: DEMO, hash: '/pages/mine/index' })
+    await page.evaluate(() => {
+      const app = (window as unknown as { __tolvane: { navigateTo(u: string): boolean } }).__tolvane
+      app.navigateTo('/pages/common/feedback_records')
+      app.navigateTo('/pages/common/feedback')
+    })
+    await expect.poll(() => topRoute(page)).toBe('pages/common/feedback')
+    await top(page).locator('[data-test=feedback-content]').fill('发完就走')
+    await server.answer({ path: '/feedback/store', delayMs: 300 })
+    await top(page).locator('[data-test=feedback-submit]').click()
+    // Back to the records the moment the success shows, well within the form's wait.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const look = () => {
+            if (![...document.querySelectorAll('.tv-toast')].some((el) => el.textContent?.includes('提交成功'))) return requestAnimationFrame(look)
+            ;(window as unknown as { __tolvane: { navigateBack(d?: number): boolean } }).__tolvane.navigateBack(1)
+            done()
+          }
+          look()
+        }),
+    )
+    await expect.poll(() => topRoute(page)).toBe('pages/common/feedback_records')
+    // The form's step would have come after 500 ms: the records stay where the user is.
+    await page.waitForTimeout(1000)
+    expect(await topRoute(page)).toBe('pages/common/feedback_records')
+    expect(await appCalls(server, '/feedback/store')).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+
   test('5000 characters are refused with the server\'s message, and the form stays as filled', async ({ page, openApp, server, pageErrors }) => {
     await openApp({ storage: DEMO, hash: '/pages/common/feedback' })
     const long = '长'.repeat(5000)
