@@ -147,11 +147,6 @@ export function lenient<T>(read: Reader<Read<T>>): Reader<T | undefined> {
   return Object.assign(wrapped, { kind: read.kind, lenient: true as const, ...(read.fields ? { fields: read.fields } : {}) })
 }
 
-/** An object field's fields, or all absent when the object was not sent or is no object. */
-export function fieldsOr<T extends object>(value: Read<T>, none: T): T {
-  return value === undefined || value === INVALID ? none : value
-}
-
 // Paging
 
 /** `page` and `limit` of a list request; a bad value reads as absent. */
