@@ -33,7 +33,10 @@ interface Case {
 const demoAddress = { id: SEED_SHOP.demoAddressId }
 /** Opened goods of the demo user lying in the warehouse. */
 const DEMO_GOODS = [3, 4]
-const [CAPTAIN, FOLLOWED, , , UNFOLLOWED] = [CAPTAIN_IDS[0], CAPTAIN_IDS[1], 0, 0, CAPTAIN_IDS[2]]
+const CAPTAIN = CAPTAIN_IDS[0]
+/** Captains that the demo user follows and does not follow. */
+const FOLLOWED = CAPTAIN_IDS[1]
+const UNFOLLOWED = CAPTAIN_IDS[2]
 const listsNothing = (a: Answer) => a.code !== 200 || (Array.isArray(a.data) ? a.data : a.data.list).length === 0
 
 /** A won flash sale of the demo user, not yet claimed. */
