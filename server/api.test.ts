@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { id, text } from './fields'
 import { ok, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { SEED_TOKENS, SEED_USER_IDS } from './seed'
@@ -21,15 +22,15 @@ const notes: Note[] = [
 const probes: RouteModule = (r) => {
   r.get('/probe/whoami', (ctx) => ctx.user().id)
   r.get('/probe/optional', (ctx) => ctx.optionalUser()?.id ?? null)
-  r.get('/probe/note', (ctx) => ctx.own(notes.find((n) => n.id === Number(ctx.input.id))))
+  r.get('/probe/note', { id }, (ctx, f) => ctx.own(notes.find((n) => n.id === f.id)))
   r.get('/probe/notes', (ctx) => ctx.mine(notes).map((n) => n.id))
-  r.any('/probe/echo', (ctx) => ({ query: ctx.query, body: ctx.body, input: ctx.input, lang: ctx.lang }))
+  r.any('/probe/echo', (ctx) => ({ ...ctx.sent, lang: ctx.lang }))
   r.post('/probe/said', () => ok({ done: true }, '操作成功'))
-  r.post('/probe/sms', (ctx) => {
-    sendSmsCode(ctx, String(ctx.input.mobile))
+  r.post('/probe/sms', { mobile: text }, (ctx, f) => {
+    sendSmsCode(ctx, String(f.mobile))
     return null
   })
-  r.post('/probe/checkSms', (ctx) => takeSmsCode(ctx, String(ctx.input.mobile), ctx.input.code))
+  r.post('/probe/checkSms', { mobile: text, code: text }, (ctx, f) => takeSmsCode(ctx, String(f.mobile), f.code))
   r.get('/probe/boom', () => {
     throw new Error('boom')
   })

@@ -24,9 +24,7 @@ export function createCtx(init: CtxInit): Ctx {
   const ctx: Ctx = {
     method: (req.method ?? 'GET').toUpperCase(),
     path: init.path,
-    query: init.query,
-    body: init.body,
-    input: { ...init.query, ...init.body },
+    sent: { query: init.query, body: init.body, input: { ...init.query, ...init.body } },
     rawBody: init.rawBody,
     headers,
     lang: headers.lang ?? '',

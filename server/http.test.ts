@@ -15,7 +15,7 @@ import { useTestServer } from './testing'
 const MB = 1024 * 1024
 
 const probes: RouteModule = (r) => {
-  r.post('/probe/size', (ctx) => ({ raw: ctx.rawBody.length, keys: Object.keys(ctx.body) }))
+  r.post('/probe/size', (ctx) => ({ raw: ctx.rawBody.length, keys: Object.keys(ctx.sent.body) }))
 }
 
 /** A JSON text of about `bytes` bytes, one long field: what a parsed-body log would keep whole. */

@@ -30,22 +30,6 @@ export function centsOf(amount: number): number {
   return toCents(Math.max(0, amount).toFixed(2))
 }
 
-/** Cents of a gift amount: plain digits with at most two decimals, above 0; NaN otherwise. */
-export function giftCents(value: unknown): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
-  if (typeof text !== 'string') return Number.NaN
-  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text)
-  if (!m) return Number.NaN
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-/** A whole count of cards: plain digits; NaN for a fraction or anything else. */
-export function giftCount(value: unknown): number {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
-  if (typeof text !== 'string' || !/^\s*\d{1,9}\s*$/.test(text)) return Number.NaN
-  return Number(text)
-}
-
 /**
  * The fee of a gift in cents: the amount times the rate in per cent, half a cent going up. Worked
  * in whole numbers (the rate in hundredths of a per cent), so 33.00 at 1.5 % is 0.50, not 0.49.

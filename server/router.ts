@@ -1,6 +1,7 @@
 // API routes: a path (matched without regard to case, as the shop's controllers are) and a
 // handler that returns the `data` of a success or fails through `ctx.fail` / `ApiError`.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFields, type FieldSpec, type FieldsOf } from './fields'
 import type { State, User } from './state'
 import type { UploadStore } from './uploads'
 
@@ -44,12 +45,18 @@ export interface Ctx {
   readonly method: string
   /** The path as sent, without `/api` and the query ("/user/getMine"). */
   readonly path: string
-  /** The query string, bracket notation parsed into objects and lists. */
-  readonly query: Record<string, unknown>
-  /** The JSON (or form) body; {} when there is none or it does not parse. */
-  readonly body: Record<string, unknown>
-  /** The query and the body together, the body winning: what most handlers read. */
-  readonly input: Record<string, unknown>
+  /**
+   * The fields as they arrived, not yet read by type. Routes never look here: each declares its
+   * fields and gets them read (`Router.get(path, fields, handler)`).
+   */
+  readonly sent: {
+    /** The query string, bracket notation parsed into objects and lists. */
+    readonly query: Record<string, unknown>
+    /** The JSON (or form) body; {} when there is none or it does not parse. */
+    readonly body: Record<string, unknown>
+    /** The query and the body together, the body winning: what the declared fields are read from. */
+    readonly input: Record<string, unknown>
+  }
   /** The body as received (multipart uploads read it). */
   readonly rawBody: Buffer
   /** Request headers, lower-cased names. */
@@ -80,12 +87,18 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown
 
+/** A handler of a route that declares fields: it gets them read by their types. */
+export type FieldHandler<S extends FieldSpec> = (ctx: Ctx, fields: FieldsOf<S>) => unknown
+
 export type Method = 'GET' | 'POST' | '*'
 
 export interface Route {
   method: Method
   /** As registered, for listings. */
   path: string
+  /** The fields the route takes, each with its reader; {} for none. */
+  fields: FieldSpec
+  /** Reads the declared fields from the request and runs the route's handler with them. */
   handler: Handler
 }
 
@@ -103,27 +116,39 @@ export function normalisePath(path: string): string {
 export class Router {
   private readonly table = new Map<string, Route[]>()
 
-  get(path: string, handler: Handler): this {
-    return this.add('GET', path, handler)
+  // Each method takes a route without fields, `(path, handler)`, or one that declares them,
+  // `(path, { name: reader, ... }, (ctx, fields) => ...)`.
+  get(path: string, handler: Handler): this
+  get<S extends FieldSpec>(path: string, fields: S, handler: FieldHandler<S>): this
+  get(path: string, a: Handler | FieldSpec, b?: FieldHandler<FieldSpec>): this {
+    return this.add('GET', path, a, b)
   }
 
-  post(path: string, handler: Handler): this {
-    return this.add('POST', path, handler)
+  post(path: string, handler: Handler): this
+  post<S extends FieldSpec>(path: string, fields: S, handler: FieldHandler<S>): this
+  post(path: string, a: Handler | FieldSpec, b?: FieldHandler<FieldSpec>): this {
+    return this.add('POST', path, a, b)
   }
 
   /** Any method. */
-  any(path: string, handler: Handler): this {
-    return this.add('*', path, handler)
+  any(path: string, handler: Handler): this
+  any<S extends FieldSpec>(path: string, fields: S, handler: FieldHandler<S>): this
+  any(path: string, a: Handler | FieldSpec, b?: FieldHandler<FieldSpec>): this {
+    return this.add('*', path, a, b)
   }
 
   /** Two modules claiming one path is a mistake worth stopping on. */
-  private add(method: Method, path: string, handler: Handler): this {
+  private add(method: Method, path: string, a: Handler | FieldSpec, b: FieldHandler<FieldSpec> | undefined): this {
     const key = normalisePath(path)
     const list = this.table.get(key) ?? []
     if (list.some((r) => r.method === method || r.method === '*' || method === '*')) {
       throw new Error(`route registered twice: ${method} ${path}`)
     }
-    list.push({ method, path, handler })
+    const fields: FieldSpec = typeof a === 'function' ? {} : a
+    const run = typeof a === 'function' ? a : b
+    if (!run) throw new Error(`route without a handler: ${method} ${path}`)
+    const handler: Handler = typeof a === 'function' ? a : (ctx) => run(ctx, readFields(fields, ctx.sent.input))
+    list.push({ method, path, fields, handler })
     this.table.set(key, list)
     return this
   }

@@ -18,6 +18,7 @@ import type { RoomGameState } from './room-game/state'
 import type { SecKillState } from './sec-kill/state'
 import type { MiningState } from './mining/state'
 import type { QuarryState } from './quarry/state'
+import type { Read } from './fields'
 
 /** A real-name record, set once the check has passed (`taskNo`). */
 export interface VerifyRecord {
@@ -163,9 +164,9 @@ export function nextId(list: readonly { id: number }[]): number {
   return max + 1
 }
 
-export function findById<T extends { id: number }>(list: readonly T[], id: unknown): T | undefined {
-  const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id
-  return typeof n === 'number' && Number.isFinite(n) ? list.find((r) => r.id === n) : undefined
+/** The record with the id a request named; none when the id was not sent or is no id. */
+export function findById<T extends { id: number }>(list: readonly T[], id: Read<number>): T | undefined {
+  return typeof id === 'number' ? list.find((r) => r.id === id) : undefined
 }
 
 /**

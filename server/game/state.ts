@@ -2,7 +2,7 @@
 // server draws the winning hill, pays every stake on it the multiple once, and shows the result
 // for a while before the next round opens. The clock is evaluated when a request reads it, so
 // no timer runs in the background; test mode moves a round's end (server/game/test-control.ts).
-import { timeText } from '../fields'
+import { timeText, type Read } from '../fields'
 import { balanceOf, moveBalance, type LedgerState, type Wallet } from '../ledger/state'
 import { fromCents, toCents } from '../money'
 
@@ -147,20 +147,21 @@ export type StakeRefusal = 'closed' | 'hill' | 'amount' | 'balance'
 /**
  * Takes a stake in one synchronous step: the round still open, a known hill and a listed amount,
  * the balance enough; debits the balance and writes the movement. Two stakes against one balance
- * can never both pass the check with the same balance.
+ * can never both pass the check with the same balance. The fields arrive read by type: a hill
+ * sent as `[1]` or `true` is no hill.
  */
 export function placeStake(
   state: HillState & LedgerState & { users: Wallet<'points'>[] },
   user: Wallet<'points'>,
-  input: { game_id: unknown; room_id: unknown; amount: unknown },
+  input: { game_id: Read<number>; room_id: Read<number>; amount: Read<number> },
   now = Date.now(),
 ): HillStake | StakeRefusal {
   const round = currentRound(state, now)
-  if (Number(input.game_id) !== round.game_id || phaseOf(round, now) !== 'open') return 'closed'
-  const room = Number(input.room_id)
+  if (input.game_id !== round.game_id || phaseOf(round, now) !== 'open') return 'closed'
+  const room = input.room_id
   if (room !== 1 && room !== 2) return 'hill'
-  const cents = toCents(typeof input.amount === 'number' ? String(input.amount) : input.amount)
-  if (!Number.isFinite(cents) || cents <= 0 || !state.hill.config.choices.some((c) => toCents(c) === cents)) return 'amount'
+  const cents = input.amount
+  if (typeof cents !== 'number' || cents <= 0 || !state.hill.config.choices.some((c) => toCents(c) === cents)) return 'amount'
   if ((balanceOf(user, 'points') || 0) < cents) return 'balance'
   const stake: HillStake = {
     id: state.hill.stakes.reduce((m, s) => Math.max(m, s.id), 0) + 1,

@@ -1,10 +1,9 @@
 // The mall's category tree and the goods list query: filters by category, tag, recommendation
 // and keyword, a points range, and sorting by sales or by points price either way.
 import type { Ctx } from '../router'
-import { positiveInt } from '../fields'
+import { id, INVALID, lenient, object, text, whole, type FieldsOf } from '../fields'
 import { toCents } from '../money'
 import { absolute } from '../shop/views'
-import { isPlainRecord } from './input'
 import type { MallCategory, MallGoods } from './state'
 
 type Names = [name: string, vie: string, tur: string, ar: string]
@@ -94,27 +93,35 @@ export function categoryTreeView(ctx: Ctx) {
     }))
 }
 
-/** A whole number of points from a bound of the request; anything else is no bound (0). */
-function bound(value: unknown): number {
-  return positiveInt(value) ?? 0
-}
-
 export const KEYWORD_MAX = 50
+
+/**
+ * The fields of a goods query. Each only narrows or orders the list, so one that is no value of
+ * its kind reads as absent; the points bounds are whole points, 0 or none being no bound.
+ */
+export const GOODS_QUERY = {
+  where: object({ goods_category_id: lenient(id), tag_id: lenient(id), is_recommend: lenient(whole), keyword: lenient(text) }),
+  points_start: lenient(whole),
+  points_end: lenient(whole),
+  sort_field: lenient(text),
+  sort_forward: lenient(text),
+}
 
 /**
  * The goods a `/goods/index` request with `where` asks for: every goods on sale that passes the
  * filters present, sorted, not yet paged. `goods_category_id` names a sub-category, or a top
  * category with all of its sub-categories.
  */
-export function queryGoods(ctx: Ctx, input: Record<string, unknown>): MallGoods[] {
-  const where = isPlainRecord(input.where) ? input.where : {}
-  const categoryId = positiveInt(where.goods_category_id)
+export function queryGoods(ctx: Ctx, input: FieldsOf<typeof GOODS_QUERY>): MallGoods[] {
+  // A `where` that is no object filters nothing.
+  const where = input.where === INVALID ? undefined : input.where
+  const categoryId = where?.goods_category_id
   const categories = categoryId === undefined ? undefined : new Set([categoryId, ...ctx.state.mallCategories.filter((c) => c.pid === categoryId).map((c) => c.id)])
-  const tagId = positiveInt(where.tag_id)
-  const recommend = [0, 1].find((v) => where.is_recommend === v || where.is_recommend === String(v))
-  const keyword = typeof where.keyword === 'string' ? where.keyword.trim().slice(0, KEYWORD_MAX).toLowerCase() : ''
-  const start = bound(input.points_start) * 100
-  const end = bound(input.points_end) * 100
+  const tagId = where?.tag_id
+  const recommend = where?.is_recommend === 0 || where?.is_recommend === 1 ? where.is_recommend : undefined
+  const keyword = (where?.keyword ?? '').trim().slice(0, KEYWORD_MAX).toLowerCase()
+  const start = (input.points_start ?? 0) * 100
+  const end = (input.points_end ?? 0) * 100
 
   const list = ctx.state.mallGoods.filter((g) => {
     if (g.status !== 1) return false

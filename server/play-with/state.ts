@@ -3,7 +3,7 @@
 // (stake × rounds) aside from the balance while it stands, and gives them back when cancelled.
 import { balanceOf, moveBalance, type LedgerState } from '../ledger/state'
 import { fromCents } from '../money'
-import { timeText } from '../fields'
+import { INVALID, timeText, type Read } from '../fields'
 import type { User } from '../state'
 
 export interface Captain {
@@ -94,20 +94,14 @@ export const REFUSALS = {
 
 export type Refusal = keyof typeof REFUSALS
 
-/** A whole number from 1 to `max`, from digits only (no sign, point, exponent or spaces inside). */
-export function wholeIn(value: unknown, max: number): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^[0-9]{1,12}$/.test(text)) return undefined
-  const n = Number(text)
-  return n >= 1 && n <= max ? n : undefined
+/** A whole number read from a request, when it lies from 1 to `max`. */
+function wholeIn(value: Read<number>, max: number): number | undefined {
+  return typeof value === 'number' && value >= 1 && value <= max ? value : undefined
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-
-/** The user of an id (number or numeric text), undefined when there is none. */
-export function userOf(state: { users: User[] }, id: unknown): User | undefined {
-  const n = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id
-  return typeof n === 'number' ? state.users.find((u) => u.id === n) : undefined
+/** The user of an id read from a request; undefined when none was sent or there is none. */
+export function userOf(state: { users: User[] }, id: Read<number>): User | undefined {
+  return typeof id === 'number' ? state.users.find((u) => u.id === id) : undefined
 }
 
 export function isCaptain(state: PlayWithState, userId: number): boolean {
@@ -119,7 +113,7 @@ export function follows(state: PlayWithState, userId: number, targetId: number):
 }
 
 /** Follows or unfollows; doing it twice changes nothing more. */
-export function setFollow(state: PlayWithState & { users: User[] }, me: User, uid: unknown, on: boolean): Refusal | null {
+export function setFollow(state: PlayWithState & { users: User[] }, me: User, uid: Read<number>, on: boolean): Refusal | null {
   const target = userOf(state, uid)
   if (!target || target.status === 0 || target.disabled) return 'noUser'
   if (target.id === me.id) return 'selfFollow'
@@ -139,14 +133,14 @@ export function planOf(state: PlayWithState, userId: number, captainId: number):
  * and in range, no order standing yet, and the balance covering stake × rounds; then the star
  * stones are set aside with their ledger entry. A refusal changes nothing.
  */
-export function startPlan(state: Wallets, me: User, input: { uid: unknown; gw_count: unknown; gw_amount: unknown }): FollowPlan | Refusal {
+export function startPlan(state: Wallets, me: User, input: { uid: Read<number>; gw_count: Read<number>; gw_amount: Read<number> }): FollowPlan | Refusal {
   const captain = userOf(state, input.uid)
   if (!captain || !isCaptain(state, captain.id)) return 'noCaptain'
   if (captain.id === me.id) return 'selfPlan'
-  if (isEmpty(input.gw_count)) return 'countEmpty'
+  if (input.gw_count === undefined) return 'countEmpty'
   const count = wholeIn(input.gw_count, MAX_COUNT)
   if (count === undefined) return 'countBad'
-  if (isEmpty(input.gw_amount)) return 'amountEmpty'
+  if (input.gw_amount === undefined) return 'amountEmpty'
   const amount = wholeIn(input.gw_amount, MAX_AMOUNT)
   if (amount === undefined) return 'amountBad'
   if (planOf(state, me.id, captain.id)) return 'standing'
@@ -170,7 +164,7 @@ export function startPlan(state: Wallets, me: User, input: { uid: unknown; gw_co
 }
 
 /** Ends the standing order and gives its star stones back, once: a second cancel finds none. */
-export function cancelPlan(state: Wallets, me: User, uid: unknown): FollowPlan | Refusal {
+export function cancelPlan(state: Wallets, me: User, uid: Read<number>): FollowPlan | Refusal {
   const captain = userOf(state, uid)
   if (!captain || !isCaptain(state, captain.id)) return 'noCaptain'
   const at = state.playWith.plans.findIndex((p) => p.user_id === me.id && p.captain_id === captain.id)
@@ -184,18 +178,27 @@ export function applicationOf(state: PlayWithState, userId: number): CaptainAppl
   return state.playWith.applications.find((a) => a.user_id === userId)
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** The four fields of an application, each a text read from the request. */
+export interface ApplicationFields {
+  mobile: Read<string>
+  qq: Read<string>
+  wx: Read<string>
+  remark: Read<string>
+}
+
+/** A text field trimmed; one not sent, or sent as no text, is empty (and so refused). */
+const text = (v: Read<string>) => (typeof v === 'string' ? v.trim() : '')
 
 /**
  * Takes an application: none under review or approved, four filled fields (the phone number in
  * digits). A rejected application is replaced by the new one, which is under review again.
  */
-export function submitApplication(state: PlayWithState, me: User, params: unknown): CaptainApplication | Refusal {
+export function submitApplication(state: PlayWithState, me: User, params: Read<ApplicationFields>): CaptainApplication | Refusal {
   if (isCaptain(state, me.id)) return 'approved'
   const current = applicationOf(state, me.id)
   if (current?.state === 1) return 'reviewing'
   if (current?.state === 2) return 'approved'
-  const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {}
+  const p: Partial<ApplicationFields> = params === undefined || params === INVALID ? {} : params
   const fields = { mobile: text(p.mobile), qq: text(p.qq), wx: text(p.wx), remark: text(p.remark) }
   if (!/^[0-9]{5,15}$/.test(fields.mobile)) return 'mobile'
   if (!fields.qq) return 'qq'

@@ -1,7 +1,7 @@
 // The caller's logs: star-stone movements by view and business type, cash movements, and the
 // recharge and withdrawal records with their review state. Every list is the caller's only.
 import type { Ctx, Router } from '../router'
-import { pageOf, paging, positiveInt } from '../fields'
+import { INVALID, lenient, pageOf, paging, PAGING, text, whole, type Read } from '../fields'
 import { fromCents, signedAmount } from '../money'
 import { BUSINESS_TYPES, ledgerOf, type LedgerEntry } from '../ledger/state'
 import type { CashRecord } from '../ledger/records'
@@ -18,11 +18,11 @@ function businessName(id: number): string {
   return BUSINESS_TYPES.find((t) => t.id === id)?.name ?? ''
 }
 
-/** `business_type` of a request: 0 (or none) lists every type; an unknown one lists nothing. */
-function businessFilter(value: unknown): (e: LedgerEntry) => boolean {
-  if (value === undefined || value === '' || value === 0 || value === '0') return () => true
-  const id = positiveInt(value)
-  return (e) => e.business_type === id
+/** `business_type` of a request: 0 (or none) lists every type; an unknown or malformed one lists nothing. */
+function businessFilter(value: Read<number>): (e: LedgerEntry) => boolean {
+  if (value === undefined || value === 0) return () => true
+  if (value === INVALID) return () => false
+  return (e) => e.business_type === value
 }
 
 function stoneRow(ctx: Ctx, e: LedgerEntry) {
@@ -67,8 +67,8 @@ function recordRow(r: CashRecord) {
 /** The balance-log types other than 0 (the cash log): 1 withdrawals, 2 recharges. */
 const RECORD_KINDS: Record<string, CashRecord['kind']> = { '1': 'withdraw', '2': 'recharge' }
 
-function page<T>(ctx: Ctx, list: readonly T[]) {
-  const { page, limit } = paging(ctx.input, 10, 50)
+function page<T>(f: { page?: number; limit?: number }, list: readonly T[]) {
+  const { page, limit } = paging(f, 10, 50)
   return { list: pageOf(list, page, limit), total: list.length, page, limit }
 }
 
@@ -80,23 +80,26 @@ export default function accountLogs(r: Router): void {
 
   // GET (the star-stone log): `c_tab` and `business_type`. POST (the balance log): `type`, the
   // caller's withdrawal (1) or recharge (2) records; any other type has no records.
-  r.any('/Account/pointsLogs', (ctx) => {
+  // A view (`c_tab`) that is no whole number reads as absent: the first view, or on a POST the records.
+  r.any('/Account/pointsLogs', { c_tab: lenient(whole), type: lenient(text), business_type: whole, ...PAGING }, (ctx, f) => {
     const me = ctx.user()
-    if (ctx.method === 'POST' && ctx.input.c_tab === undefined) {
-      const kind = RECORD_KINDS[String(ctx.input.type ?? '').trim()]
+    if (ctx.method === 'POST' && f.c_tab === undefined) {
+      const type = (f.type ?? '').trim()
+      const kind = Object.hasOwn(RECORD_KINDS, type) ? RECORD_KINDS[type] : undefined
       const records = kind ? ctx.mine(ctx.state.cashRecords).filter((c) => c.kind === kind) : []
-      return page(ctx, records.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id).map(recordRow))
+      return page(f, records.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id).map(recordRow))
     }
-    const inView = IN_VIEW[positiveInt(ctx.input.c_tab) ?? 1]
+    const view = f.c_tab === undefined || f.c_tab === 0 ? 1 : f.c_tab
+    const inView = Object.hasOwn(IN_VIEW, view) ? IN_VIEW[view] : undefined
     if (!inView) return ctx.fail('记录类型不存在')
-    const ofType = businessFilter(ctx.input.business_type)
+    const ofType = businessFilter(f.business_type)
     const rows = ledgerOf(ctx.state, me.id, 'points').filter((e) => inView(e) && ofType(e))
-    return page(ctx, rows.map((e) => stoneRow(ctx, e)))
+    return page(f, rows.map((e) => stoneRow(ctx, e)))
   })
 
   // The cash log: every movement of the caller's cash, newest first.
-  r.any('/Account/getLists', (ctx) => {
+  r.any('/Account/getLists', PAGING, (ctx, f) => {
     const me = ctx.user()
-    return page(ctx, ledgerOf(ctx.state, me.id, 'money').map((e) => cashRow(ctx, e)))
+    return page(f, ledgerOf(ctx.state, me.id, 'money').map((e) => cashRow(ctx, e)))
   })
 }

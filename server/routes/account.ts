@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { MSG_DISABLED, ok } from '../router'
 import { checkSecret, hashSecret, isDisabled, issueToken, revokeTokens } from '../auth'
-import { timeText } from '../fields'
+import { INVALID, text, timeText, type Read } from '../fields'
 import { sendSmsCode, takeSmsCode } from '../sms'
 import { newUser, nextId, publicUser, type State, type User } from '../state'
 import { CAPTCHA_ALPHABET, drawCaptcha, randomCaptchaText } from '../pictures/captcha'
@@ -36,7 +36,7 @@ function pruneCaptchas(state: State, now: number): void {
 }
 
 /** Why the typed captcha does not pass, or null. Nothing is used up here. */
-function captchaProblem(state: State, uniqid: unknown, typed: unknown): string | null {
+function captchaProblem(state: State, uniqid: Read<string>, typed: Read<string>): string | null {
   const text = str(typed)
   if (!text) return '请输入图形验证码'
   const id = str(uniqid)
@@ -56,8 +56,8 @@ function captchaProblem(state: State, uniqid: unknown, typed: unknown): string |
 // Text-message codes
 
 /** Why the code does not pass for that number and purpose, or null; a good code is used up. */
-export function smsCodeProblem(ctx: Pick<Ctx, 'state'>, mobile: string, code: unknown, event: SmsType): string | null {
-  const typed = typeof code === 'number' ? String(code) : str(code)
+export function smsCodeProblem(ctx: Pick<Ctx, 'state'>, mobile: string, code: Read<string>, event: SmsType): string | null {
+  const typed = str(code)
   if (!typed) return '请输入验证码'
   const sent = Object.hasOwn(ctx.state.smsCodes, mobile) ? ctx.state.smsCodes[mobile] : undefined
   // A code asked for one purpose opens nothing else.
@@ -76,18 +76,16 @@ export function smsCodeProblem(ctx: Pick<Ctx, 'state'>, mobile: string, code: un
 
 // Helpers
 
-/** A field as trimmed text; numbers are written out, anything else is empty. */
-function str(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
+/** A text field trimmed; one not sent, or sent as no text, is empty (and refused where required). */
+function str(v: Read<string>): string {
+  return typeof v === 'string' ? v.trim() : ''
 }
 
 const MOBILE = /^\+?\d{6,15}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-function mobileOf(ctx: Ctx): string {
-  const mobile = str(ctx.input.mobile)
+function mobileOf(ctx: Ctx, sent: Read<string>): string {
+  const mobile = str(sent)
   if (!mobile) return ctx.fail('请输入手机号')
   if (!MOBILE.test(mobile)) return ctx.fail('手机号格式不正确')
   return mobile
@@ -104,7 +102,7 @@ function userByMobile(state: State, mobile: string): User | undefined {
 }
 
 /** A password pair as a form sends it: empty (none set), or at least 6 characters, twice alike. */
-export function passwordProblem(password: unknown, confirm: unknown, required: boolean): string | null {
+export function passwordProblem(password: Read<string>, confirm: Read<string>, required: boolean): string | null {
   const p = typeof password === 'string' ? password : ''
   const c = typeof confirm === 'string' ? confirm : ''
   if (!p && !c && !required) return null
@@ -138,14 +136,14 @@ export default function account(r: Router): void {
     return { content: `data:image/png;base64,${drawCaptcha(text).toString('base64')}`, uniqid }
   })
 
-  r.post('/Sms/code', (ctx) => {
-    const type = str(ctx.input.type) as SmsType
+  r.post('/Sms/code', { type: text, mobile: text, uniqid: text, captcha: text }, (ctx, f) => {
+    const type = str(f.type) as SmsType
     if (!SMS_TYPES.includes(type)) return ctx.fail('短信类型错误')
     // The pay-password form shows the number masked and sends none: the caller's own is meant.
-    const mobile = type === 'change_password' && ctx.input.mobile === undefined ? ownMobile(ctx) : mobileOf(ctx)
-    const withCaptcha = CAPTCHA_REQUIRED.includes(type) || ctx.input.uniqid !== undefined || ctx.input.captcha !== undefined
+    const mobile = type === 'change_password' && f.mobile === undefined ? ownMobile(ctx) : mobileOf(ctx, f.mobile)
+    const withCaptcha = CAPTCHA_REQUIRED.includes(type) || f.uniqid !== undefined || f.captcha !== undefined
     if (withCaptcha) {
-      const problem = captchaProblem(ctx.state, ctx.input.uniqid, ctx.input.captcha)
+      const problem = captchaProblem(ctx.state, f.uniqid, f.captcha)
       if (problem) return ctx.fail(problem)
     }
     const owner = userByMobile(ctx.state, mobile)
@@ -157,34 +155,37 @@ export default function account(r: Router): void {
     const wait = last ? SMS_INTERVAL_MS - (Date.now() - last.sentAt) : 0
     if (wait > 0) return ctx.fail(`发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
     // A captcha answers one code.
-    if (withCaptcha) delete ctx.state.captchas[str(ctx.input.uniqid)]
+    if (withCaptcha) delete ctx.state.captchas[str(f.uniqid)]
     sendSmsCode(ctx, mobile, type)
     return ok(null, '发送成功')
   })
 
-  r.post('/Login/h5', (ctx) => {
-    const mobile = mobileOf(ctx)
+  r.post('/Login/h5', { mobile: text, login_type: text, password: text }, (ctx, f) => {
+    const mobile = mobileOf(ctx, f.mobile)
     let user: User | undefined
-    if (str(ctx.input.login_type) === 'verify_code') {
-      const problem = smsCodeProblem(ctx, mobile, ctx.input.password, 'login')
+    if (str(f.login_type) === 'verify_code') {
+      const problem = smsCodeProblem(ctx, mobile, f.password, 'login')
       if (problem) return ctx.fail(problem)
       user = userByMobile(ctx.state, mobile)
       if (!user) return ctx.fail('该手机号未注册')
     } else {
       user = userByMobile(ctx.state, mobile)
-      if (!user || !checkSecret(ctx.input.password, user.password_hash)) return ctx.fail('手机号或密码错误')
+      if (!user || !checkSecret(f.password, user.password_hash)) return ctx.fail('手机号或密码错误')
     }
     if (isDisabled(user)) return ctx.fail(MSG_DISABLED, 403)
     return ok(signedIn(ctx, user), '登录成功')
   })
 
-  r.post('/Login/register', (ctx) => {
-    const mobile = mobileOf(ctx)
-    const pw = passwordProblem(ctx.input.password, ctx.input.password_confirm, false)
+  const REGISTER = { mobile: text, password: text, password_confirm: text, email: text, invite_code: text, code: text }
+  r.post('/Login/register', REGISTER, (ctx, f) => {
+    const mobile = mobileOf(ctx, f.mobile)
+    const pw = passwordProblem(f.password, f.password_confirm, false)
     if (pw) return ctx.fail(pw)
-    const email = str(ctx.input.email)
-    if (email && (!EMAIL.test(email) || email.length > 100)) return ctx.fail('邮箱格式不正确')
-    const invite = str(ctx.input.invite_code).toUpperCase()
+    const email = str(f.email)
+    if (f.email === INVALID || (email && (!EMAIL.test(email) || email.length > 100))) return ctx.fail('邮箱格式不正确')
+    // An invitation code sent as no text names nobody: refused, not read as none.
+    const invite = str(f.invite_code).toUpperCase()
+    if (f.invite_code === INVALID) return ctx.fail('邀请码不存在')
     let inviter: User | undefined
     if (invite) {
       inviter = ctx.state.users.find((u) => u.invite_code.toUpperCase() === invite)
@@ -192,10 +193,10 @@ export default function account(r: Router): void {
       if (isDisabled(inviter)) return ctx.fail('邀请码已失效')
     }
     if (userByMobile(ctx.state, mobile)) return ctx.fail('该手机号已注册')
-    const problem = smsCodeProblem(ctx, mobile, ctx.input.code, 'register')
+    const problem = smsCodeProblem(ctx, mobile, f.code, 'register')
     if (problem) return ctx.fail(problem)
     const id = nextId(ctx.state.users)
-    const password = typeof ctx.input.password === 'string' ? ctx.input.password : ''
+    const password = typeof f.password === 'string' ? f.password : ''
     const user = newUser({
       id,
       account: String(100000 + id),
@@ -213,15 +214,15 @@ export default function account(r: Router): void {
     return ok(signedIn(ctx, user), '注册成功')
   })
 
-  r.post('/Login/forgetPwd', (ctx) => {
-    const mobile = mobileOf(ctx)
-    const pw = passwordProblem(ctx.input.password, ctx.input.password_confirm, true)
+  r.post('/Login/forgetPwd', { mobile: text, password: text, password_confirm: text, code: text }, (ctx, f) => {
+    const mobile = mobileOf(ctx, f.mobile)
+    const pw = passwordProblem(f.password, f.password_confirm, true)
     if (pw) return ctx.fail(pw)
     const user = userByMobile(ctx.state, mobile)
     if (!user) return ctx.fail('该手机号未注册')
-    const problem = smsCodeProblem(ctx, mobile, ctx.input.code, 'forget_password')
+    const problem = smsCodeProblem(ctx, mobile, f.code, 'forget_password')
     if (problem) return ctx.fail(problem)
-    user.password_hash = hashSecret(ctx.input.password as string)
+    user.password_hash = hashSecret(f.password as string)
     // A new password signs the account out everywhere.
     revokeTokens(ctx.state, user.id)
     return ok(null, '密码修改成功')

@@ -1,7 +1,7 @@
 // Calls about what follows a draw: regret and addition cards, the order detail of a prize sent
 // for shipping, a prize's own details, and the featured box lists.
 import type { Ctx, Router } from '../router'
-import { positiveInt, timeText } from '../fields'
+import { id, lenient, text, timeText, whole } from '../fields'
 import type { AdditionCard } from '../after-draw/state'
 import type { ShopBox } from '../shop/state'
 import { fromCents, toCents } from '../money'
@@ -70,8 +70,8 @@ export default function afterDraw(r: Router): void {
   })
 
   // `state` 0: usable cards; 1: used and expired ones. Newest first.
-  r.post('/cards/myAddition', (ctx) => {
-    const used = Number(ctx.input.state) === 1
+  r.post('/cards/myAddition', { state: lenient(whole) }, (ctx, f) => {
+    const used = f.state === 1
     return ctx
       .mine(ctx.state.additionCards)
       .map((c) => additionView(ctx, c))
@@ -81,11 +81,11 @@ export default function afterDraw(r: Router): void {
   })
 
   // One of the caller's prizes sent for shipping; someone else's reads as missing.
-  r.post('/order/orderDetail', (ctx) => {
+  r.post('/order/orderDetail', { order_blind_box_id: id }, (ctx, f) => {
     ctx.user()
-    const id = positiveInt(ctx.input.order_blind_box_id)
-    if (id === undefined) return ctx.fail('缺少订单参数')
-    const e = ctx.own(ctx.state.boxEntries.find((x) => x.id === id), '订单不存在')
+    const entryId = f.order_blind_box_id
+    if (typeof entryId !== 'number') return ctx.fail('缺少订单参数')
+    const e = ctx.own(ctx.state.boxEntries.find((x) => x.id === entryId), '订单不存在')
     if (e.order_state === 0) return ctx.fail('该商品尚未提货')
     const prize = productOf(ctx.state, e.prize_product_id)
     const a = e.address
@@ -106,18 +106,18 @@ export default function afterDraw(r: Router): void {
   })
 
   // A prize of a box on sale, with its description (HTML).
-  r.post('/BlindBox/productDetail', (ctx) => {
-    const id = positiveInt(ctx.input.product_id)
-    const listed = id !== undefined && ctx.state.prizePools.some((p) => p.product_id === id && ctx.state.boxes.some((b) => b.id === p.blind_box_id && b.status === 1))
-    const p = listed ? productOf(ctx.state, id) : undefined
+  r.post('/BlindBox/productDetail', { product_id: id }, (ctx, f) => {
+    const productId = f.product_id
+    const listed = typeof productId === 'number' && ctx.state.prizePools.some((p) => p.product_id === productId && ctx.state.boxes.some((b) => b.id === p.blind_box_id && b.status === 1))
+    const p = listed ? productOf(ctx.state, productId) : undefined
     if (!p) return ctx.fail('商品不存在')
     return { id: p.id, name: p.name, image: absolute(ctx, p.image), price: p.price, detail: p.detail }
   })
 
   // The featured box lists: `type` "week" (most sold in seven days), "day" (newest) or "vip"
   // (the month card's price, the usual price as `price_new`).
-  r.post('/BlindBox/featured', (ctx) => {
-    const type = String(ctx.input.type ?? '')
+  r.post('/BlindBox/featured', { type: text }, (ctx, f) => {
+    const type = f.type
     const onSale = ctx.state.boxes.filter((b) => b.status === 1 && poolOf(ctx.state, b.id).length > 0)
     if (type === 'week') {
       const sold = new Map(onSale.map((b) => [b.id, soldSince(ctx, b.id, 7)]))

@@ -1,21 +1,20 @@
 // The room game's history and weekly rank, as the app's record pages read them. The rounds are
 // played on the game's own web page; these routes only report them (server/room-game/state.ts).
 import type { Ctx, Router } from '../router'
-import { pageOf, paging } from '../fields'
+import { pageOf, paging, PAGING, text, whole, type Read } from '../fields'
 import { fromCents } from '../money'
 import { boardOf, killCounts, killerRooms, LAST_ROUNDS, ROOM_GAME_TYPE, roundsOf, totalsOf, weekRows } from '../room-game/state'
 
 /** The game type of a request: 1 when none is sent; any other type is refused. */
-function checkType(ctx: Ctx): void {
-  const type = ctx.input.type
-  if (type === undefined || type === '' || Number(type) === ROOM_GAME_TYPE) return
+function checkType(ctx: Ctx, type: Read<number>): void {
+  if (type === undefined || type === ROOM_GAME_TYPE) return
   ctx.fail('游戏类型错误')
 }
 
 export default function battleRoyale(r: Router): void {
-  r.get('/BattleRoyale/record', (ctx) => {
+  r.get('/BattleRoyale/record', { type: whole }, (ctx, f) => {
     const me = ctx.user()
-    checkType(ctx)
+    checkType(ctx, f.type)
     const game = ctx.state.roomGame
     const totals = totalsOf(game, me.id)
     return {
@@ -26,16 +25,16 @@ export default function battleRoyale(r: Router): void {
     }
   })
 
-  r.get('/BattleRoyale/record2', (ctx) => {
+  r.get('/BattleRoyale/record2', { type: whole, ...PAGING }, (ctx, f) => {
     const me = ctx.user()
-    checkType(ctx)
-    const { page, limit } = paging(ctx.input, 10, 50)
+    checkType(ctx, f.type)
+    const { page, limit } = paging(f, 10, 50)
     return pageOf(roundsOf(ctx.state.roomGame, me.id), page, limit)
   })
 
-  r.get('/BattleRoyale/rankList', (ctx) => {
+  r.get('/BattleRoyale/rankList', { type: text }, (ctx, f) => {
     const me = ctx.user()
-    const type = String(ctx.input.type ?? 'week')
+    const type = f.type ?? 'week'
     if (type !== 'week' && type !== 'last_week') return ctx.fail('榜单类型不正确')
     const board = boardOf(weekRows(ctx.state.roomGame, type), me.id)
     const users = new Map(ctx.state.users.map((u) => [u.id, u]))

@@ -4,7 +4,7 @@ import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { AVATAR_COUNT, BANNER_COUNT, demoPicture } from '../shop/catalogue'
 import { pickWeighted, stripOf } from '../shop/draw'
-import { pageOf, paging, positiveInt, timeText } from '../fields'
+import { flag, id, INVALID, lenient, object, pageOf, paging, PAGING, text, timeText, whole, type Read } from '../fields'
 import { fromCents, toCents } from '../money'
 import { balanceOf, moveBalance } from '../ledger/state'
 import type { BoxEntry, BoxOrder, ShopBox } from '../shop/state'
@@ -16,9 +16,8 @@ import { priceBoxOrder } from '../shop/box-pricing'
 /** Boxes one order may hold. */
 export const MAX_ORDER_NUM = 100
 
-function boxOnSale(ctx: Ctx, id: unknown): ShopBox {
-  const boxId = positiveInt(id)
-  if (boxId === undefined) return ctx.fail('请选择盲盒')
+function boxOnSale(ctx: Ctx, boxId: Read<number>): ShopBox {
+  if (typeof boxId !== 'number') return ctx.fail('请选择盲盒')
   const box = ctx.state.boxes.find((b) => b.id === boxId)
   if (!box || box.status !== 1) return ctx.fail('盲盒不存在或已下架')
   return box
@@ -41,9 +40,8 @@ function stripFor(ctx: Ctx, boxId: number, prizePoolId: number) {
 }
 
 /** The caller's box entry named by `id`; someone else's reads as missing. */
-function ownEntry(ctx: Ctx, id: unknown): BoxEntry {
-  const n = positiveInt(id)
-  return ctx.own(n === undefined ? undefined : ctx.state.boxEntries.find((e) => e.id === n), '盲盒不存在')
+function ownEntry(ctx: Ctx, entryId: Read<number>): BoxEntry {
+  return ctx.own(typeof entryId === 'number' ? ctx.state.boxEntries.find((e) => e.id === entryId) : undefined, '盲盒不存在')
 }
 
 /** A nickname as the ticker shows it: first character and two stars. */
@@ -55,24 +53,25 @@ function masked(name: string): string {
 export default function boxes(r: Router): void {
   // `where` may hold `blind_box_category_id` (0 for all) and `keyword` (part of the name, any
   // letter case; `name` is read the same way).
-  r.post('/BlindBox/getLists', (ctx) => {
-    const where = ctx.input.where !== null && typeof ctx.input.where === 'object' ? (ctx.input.where as Record<string, unknown>) : {}
-    const category = positiveInt(where.blind_box_category_id)
-    const text = typeof where.keyword === 'string' ? where.keyword : typeof where.name === 'string' ? where.name : ''
-    const keyword = text.trim().toLowerCase()
+  const WHERE = lenient(object({ blind_box_category_id: lenient(id), keyword: lenient(text), name: lenient(text) }))
+  r.post('/BlindBox/getLists', { where: WHERE, ...PAGING }, (ctx, f) => {
+    const category = f.where?.blind_box_category_id
+    const keyword = (f.where?.keyword ?? f.where?.name ?? '').trim().toLowerCase()
     const list = ctx.state.boxes
       .filter((b) => b.status === 1 && (category === undefined || b.blind_box_category_id === category) && (!keyword || b.name.toLowerCase().includes(keyword)))
       .sort((a, b) => b.sort - a.sort || a.id - b.id)
-    const { page, limit } = paging(ctx.input, 10, 2000)
+    const { page, limit } = paging(f, 10, 2000)
     return { list: pageOf(list, page, limit).map((b) => boxView(ctx, b)), total: list.length, page, limit }
   })
 
-  r.post('/BlindBox/blindBoxDetail', (ctx) => boxView(ctx, boxOnSale(ctx, ctx.input.blind_box_id ?? ctx.input.box_id)))
+  // The box is `blind_box_id`, or `box_id` when that is not sent.
+  const BOX = { blind_box_id: id, box_id: id }
+  r.post('/BlindBox/blindBoxDetail', BOX, (ctx, f) => boxView(ctx, boxOnSale(ctx, f.blind_box_id ?? f.box_id)))
 
-  r.post('/BlindBox/blindBoxProducts', (ctx) => {
-    const box = boxOnSale(ctx, ctx.input.blind_box_id ?? ctx.input.box_id)
+  r.post('/BlindBox/blindBoxProducts', { ...BOX, ...PAGING }, (ctx, f) => {
+    const box = boxOnSale(ctx, f.blind_box_id ?? f.box_id)
     const pool = poolOf(ctx.state, box.id)
-    const { page, limit } = paging(ctx.input, 10, 100)
+    const { page, limit } = paging(f, 10, 100)
     return { list: pageOf(pool, page, limit).map((p) => poolEntryView(ctx, p, pool)), total: pool.length, page, limit }
   })
 
@@ -96,12 +95,12 @@ export default function boxes(r: Router): void {
 
   // An unpaid order of `num` boxes; nothing is charged yet. The server prices it: the user's VIP
   // rate and the coupon `bonus_id` (checked here, spent at payment); a `price` sent is ignored.
-  r.post('/createOrder/confirmMulti', (ctx) => {
+  r.post('/createOrder/confirmMulti', { box_id: id, num: whole, bonus_id: id, type: lenient(text) }, (ctx, f) => {
     const me = ctx.user()
-    const box = boxOnSale(ctx, ctx.input.box_id)
-    const num = ctx.input.num === undefined || ctx.input.num === '' ? 1 : positiveInt(ctx.input.num)
-    if (num === undefined || num > MAX_ORDER_NUM) return ctx.fail(`购买数量需在1到${MAX_ORDER_NUM}之间`)
-    const priced = priceBoxOrder(ctx, me, box, num, ctx.input.bonus_id)
+    const box = boxOnSale(ctx, f.box_id)
+    const num = f.num ?? 1
+    if (num === INVALID || num < 1 || num > MAX_ORDER_NUM) return ctx.fail(`购买数量需在1到${MAX_ORDER_NUM}之间`)
+    const priced = priceBoxOrder(ctx, me, box, num, f.bonus_id)
     const order: BoxOrder = {
       id: nextId(ctx.state.boxOrders),
       order_sn: newOrderSn(ctx),
@@ -113,7 +112,7 @@ export default function boxes(r: Router): void {
       total_price: fromCents(priced.gross),
       pay_price: fromCents(priced.pay),
       bonus_id: priced.coupon?.id ?? 0,
-      type: typeof ctx.input.type === 'string' ? ctx.input.type.slice(0, 20) : 'app',
+      type: typeof f.type === 'string' ? f.type.slice(0, 20) : 'app',
       pay_state: 0,
       created_at: timeText(),
       pay_time: '',
@@ -123,14 +122,13 @@ export default function boxes(r: Router): void {
   })
 
   // Pays the caller's unpaid order from `user_money`, draws each box's prize and keeps it secret.
-  r.post('/createOrder/payMulti', (ctx) => {
+  r.post('/createOrder/payMulti', { order_sn: text, use_user_money: flag }, (ctx, f) => {
     const me = ctx.user()
-    const sn = typeof ctx.input.order_sn === 'string' ? ctx.input.order_sn.trim() : ''
+    const sn = typeof f.order_sn === 'string' ? f.order_sn.trim() : ''
     if (!sn) return ctx.fail('订单号不能为空')
     const order = ctx.own(ctx.state.boxOrders.find((o) => o.order_sn === sn), '订单不存在')
     if (order.pay_state === 1) return ctx.fail('订单已支付，请勿重复支付')
-    const flag = ctx.input.use_user_money
-    if (flag !== 1 && flag !== '1' && flag !== true) return ctx.fail('暂不支持该支付方式，请使用余额支付')
+    if (f.use_user_money !== true) return ctx.fail('暂不支持该支付方式，请使用余额支付')
     const box = ctx.state.boxes.find((b) => b.id === order.blind_box_id)
     if (!box || box.status !== 1) return ctx.fail('盲盒不存在或已下架')
     const pool = poolOf(ctx.state, box.id)
@@ -197,23 +195,21 @@ export default function boxes(r: Router): void {
 
   // `id` 0 (or none): a trial of `box_id` with a fresh random prize that nothing keeps.
   // Otherwise the caller's own unopened box: its prize, drawn at payment, second to last.
-  r.post('/BlindBox/getOpenProducts', (ctx) => {
-    const id = ctx.input.id
-    const trial = id === undefined || id === '' || id === 0 || id === '0'
-    if (trial) {
-      const box = boxOnSale(ctx, ctx.input.box_id)
+  r.post('/BlindBox/getOpenProducts', { id, box_id: id }, (ctx, f) => {
+    if (f.id === undefined) {
+      const box = boxOnSale(ctx, f.box_id)
       const prize = pickWeighted(poolOf(ctx.state, box.id))
       if (!prize) return ctx.fail('该盲盒暂无可抽奖品')
       return stripFor(ctx, box.id, prize.id)
     }
-    const entry = ownEntry(ctx, id)
+    const entry = ownEntry(ctx, f.id)
     if (entry.is_open === 1) return ctx.fail('该盲盒已开启，请到盒柜查看')
     return stripFor(ctx, entry.blind_box_id, entry.prize_pool_id)
   })
 
   // Moves the drawn prize into the warehouse; opening an opened box again changes nothing.
-  r.post('/Box/open', (ctx) => {
-    const entry = ownEntry(ctx, ctx.input.id)
+  r.post('/Box/open', { id }, (ctx, f) => {
+    const entry = ownEntry(ctx, f.id)
     if (entry.is_open !== 1) {
       entry.is_open = 1
       entry.open_time = timeText()
@@ -222,9 +218,9 @@ export default function boxes(r: Router): void {
   })
 
   // Redraws an opened prize that still lies in the warehouse, using up one regret card.
-  r.post('/order/regretConfirm', (ctx) => {
+  r.post('/order/regretConfirm', { order_blind_box_id: id }, (ctx, f) => {
     const me = ctx.user()
-    const entry = ownEntry(ctx, ctx.input.order_blind_box_id)
+    const entry = ownEntry(ctx, f.order_blind_box_id)
     if (entry.is_open !== 1) return ctx.fail('盲盒尚未开启')
     if (entry.order_state !== 0) return ctx.fail('该商品已提货，无法重抽')
     if (entry.is_chip_merge === 1) return ctx.fail('碎片合成开盒商品，无法使用重抽卡')

@@ -30,7 +30,8 @@ describe('box catalogue', () => {
     [{ keyword: '盒', blind_box_category_id: 2 }, 2],
     [{ keyword: '没有这种盒子' }, 0],
     [{ keyword: '' }, 6],
-    [{ keyword: 5 }, 6],
+    [{ keyword: ['盲盒'] }, 6],
+    [{ keyword: 5 }, 0],
   ])('filters the boxes by %j to %i', async (where, count) => {
     const res = await lists(where)
     expect(res.code).toBe(200)

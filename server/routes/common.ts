@@ -1,5 +1,6 @@
 // Calls of the app frame: invitation keys from links and the update check.
 import type { Router } from '../router'
+import { record, text } from '../fields'
 import { readShareKey } from '../share-key'
 
 /** Numeric comparison of dotted versions ("2.1.10" > "2.1.2"; "2.1" = "2.1.0"): <0, 0 or >0. */
@@ -21,14 +22,14 @@ export function compareVersions(a: string, b: string): number {
 
 export default function common(r: Router): void {
   // Open to signed-out users: the registration page fills its invitation code from it.
-  r.post('/common/deShareKey', (ctx) => {
-    const found = readShareKey(ctx.state, ctx.body.key)
+  r.post('/common/deShareKey', { key: record }, (ctx, f) => {
+    const found = readShareKey(ctx.state, f.key)
     if (!found.ok) return ctx.fail(found.msg)
     return { key: found.user.invite_code }
   })
 
-  r.get('/common/checkVersion', (ctx) => {
-    const sent = ctx.input.version ?? ctx.input.versionName
+  r.get('/common/checkVersion', { version: text, versionName: text }, (ctx, f) => {
+    const sent = f.version ?? f.versionName
     if (typeof sent !== 'string' || sent.trim() === '') return ctx.fail('缺少版本号')
     const latest = ctx.state.appVersion
     const newer = compareVersions(latest.app_version, sent) > 0

@@ -4,7 +4,7 @@
 // synchronous step, so two racing calls can never both spend the same entry or gift.
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { positiveInt, timeText } from '../fields'
+import { ids, INVALID, record, timeText, type Read } from '../fields'
 import { nextId, type User } from '../state'
 import { readShareKey } from '../share-key'
 import { balanceOf, moveBalance } from '../ledger/state'
@@ -23,20 +23,12 @@ export const MSG_GIFT_TAKEN = '该礼物已被领取'
 export const MSG_GIFT_OWN = '不能领取自己赠送的礼物'
 export const MSG_PICK_GIFT = '请选择要领取的商品'
 
-/** `order_blind_box_ids` as a list or a comma-separated text: distinct ids in the caller's order. */
-function idList(ctx: Ctx, none: string): number[] {
-  const raw = ctx.input.order_blind_box_ids
-  const items = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : []
-  const ids: number[] = []
-  for (const item of items) {
-    if (typeof item === 'string' && item.trim() === '') continue
-    const id = positiveInt(typeof item === 'string' ? item.trim() : item)
-    if (id === undefined) return ctx.fail('商品参数错误')
-    if (!ids.includes(id)) ids.push(id)
-  }
-  if (ids.length === 0) return ctx.fail(none)
-  if (ids.length > MAX_IDS) return ctx.fail(`一次最多选择${MAX_IDS}件`)
-  return ids
+/** `order_blind_box_ids` (a list or a comma-separated text): distinct ids in the caller's order. */
+function idList(ctx: Ctx, sent: Read<number[]>, none: string): number[] {
+  if (sent === INVALID) return ctx.fail('商品参数错误')
+  if (!sent || sent.length === 0) return ctx.fail(none)
+  if (sent.length > MAX_IDS) return ctx.fail(`一次最多选择${MAX_IDS}件`)
+  return sent
 }
 
 /** The caller's opened goods lying in the warehouse, one per id; else the whole call fails. */
@@ -58,8 +50,8 @@ function retrieveCents(ctx: Ctx, entries: BoxEntry[]): number {
 }
 
 /** The gift a link's key names, checked for the caller: genuine, made by its giver, not yet received, not the caller's own. */
-function giftOfKey(ctx: Ctx, me: User): Gift {
-  const found = readShareKey(ctx.state, ctx.input.key)
+function giftOfKey(ctx: Ctx, me: User, key: Read<Record<string, unknown>>): Gift {
+  const found = readShareKey(ctx.state, key)
   if (!found.ok) return ctx.fail(MSG_GIFT_INVALID)
   const id = typeof found.id === 'number' ? found.id : undefined
   const gift = id === undefined ? undefined : ctx.state.gifts.find((g) => g.id === id)
@@ -76,9 +68,10 @@ function giftEntries(ctx: Ctx, gift: Gift): BoxEntry[] {
 
 export default function gifts(r: Router): void {
   // The entries leave the giver's warehouse now; the link then hands them on.
-  r.post('/order/give', (ctx) => {
+  const IDS = { order_blind_box_ids: ids }
+  r.post('/order/give', IDS, (ctx, f) => {
     const me = ctx.user()
-    const entries = ownGoods(ctx, idList(ctx, '请选择要赠送的商品'))
+    const entries = ownGoods(ctx, idList(ctx, f.order_blind_box_ids, '请选择要赠送的商品'))
     const gift: Gift = {
       id: nextId(ctx.state.gifts),
       user_id: me.id,
@@ -96,9 +89,9 @@ export default function gifts(r: Router): void {
   })
 
   // What a gift link holds, for its receiver.
-  r.post('/order/giveDetail', (ctx) => {
+  r.post('/order/giveDetail', { key: record }, (ctx, f) => {
     const me = ctx.user()
-    const gift = giftOfKey(ctx, me)
+    const gift = giftOfKey(ctx, me, f.key)
     const giver = ctx.state.users.find((u) => u.id === gift.user_id)
     return {
       give_blind_box_id: gift.id,
@@ -108,27 +101,27 @@ export default function gifts(r: Router): void {
   })
 
   // The receiver takes the ticked entries; the rest go back to the giver. Once per gift.
-  r.post('/order/giveReceive', (ctx) => {
+  r.post('/order/giveReceive', { key: record, ...IDS }, (ctx, f) => {
     const me = ctx.user()
-    const gift = giftOfKey(ctx, me)
-    const ids = idList(ctx, MSG_PICK_GIFT)
-    if (ids.some((id) => !gift.order_blind_box_ids.includes(id))) return ctx.fail('所选商品不在该礼物中')
+    const gift = giftOfKey(ctx, me, f.key)
+    const picked = idList(ctx, f.order_blind_box_ids, MSG_PICK_GIFT)
+    if (picked.some((id) => !gift.order_blind_box_ids.includes(id))) return ctx.fail('所选商品不在该礼物中')
     const time = timeText()
-    for (const e of giftEntries(ctx, gift)) e.user_id = ids.includes(e.id) ? me.id : gift.user_id
-    Object.assign(gift, { state: 1, receiver_id: me.id, received_ids: ids, receive_time: time })
-    ctx.log(`[gifts] user ${me.id} received ${ids.length} prize(s) of gift ${gift.id}`)
-    return ok({ give_blind_box_id: gift.id, order_blind_box_ids: ids, count: ids.length }, '领取成功')
+    for (const e of giftEntries(ctx, gift)) e.user_id = picked.includes(e.id) ? me.id : gift.user_id
+    Object.assign(gift, { state: 1, receiver_id: me.id, received_ids: picked, receive_time: time })
+    ctx.log(`[gifts] user ${me.id} received ${picked.length} prize(s) of gift ${gift.id}`)
+    return ok({ give_blind_box_id: gift.id, order_blind_box_ids: picked, count: picked.length }, '领取成功')
   })
 
-  r.post('/order/retrievePreview', (ctx) => {
-    const entries = ownGoods(ctx, idList(ctx, '请选择要回收的商品'))
+  r.post('/order/retrievePreview', IDS, (ctx, f) => {
+    const entries = ownGoods(ctx, idList(ctx, f.order_blind_box_ids, '请选择要回收的商品'))
     return { retrieve_amount: fromCents(retrieveCents(ctx, entries)), count: entries.length, order_blind_box_ids: entries.map((e) => e.id) }
   })
 
   // The amount is worked out here again: the preview's figure is never taken from the client.
-  r.post('/order/retrieveConfirm', (ctx) => {
+  r.post('/order/retrieveConfirm', IDS, (ctx, f) => {
     const me = ctx.user()
-    const entries = ownGoods(ctx, idList(ctx, '请选择要回收的商品'))
+    const entries = ownGoods(ctx, idList(ctx, f.order_blind_box_ids, '请选择要回收的商品'))
     const cents = retrieveCents(ctx, entries)
     if (!Number.isFinite(balanceOf(me, 'money'))) return ctx.fail('账户余额异常，请联系客服')
     for (const e of entries) ctx.state.boxEntries.splice(ctx.state.boxEntries.indexOf(e), 1)

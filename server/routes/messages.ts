@@ -2,7 +2,7 @@
 // the user sends with their records.
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { positiveInt, timeText } from '../fields'
+import { id, INVALID, lenient, object, text, timeText, whole, type Read } from '../fields'
 import { nextId } from '../state'
 import { parseMultipart, pictureKind } from '../uploads'
 import type { FeedbackEntry, UserMessage } from '../mine/state'
@@ -19,15 +19,10 @@ export const FEEDBACK_CONTACT_MAX = 60
 export const FEEDBACK_ORDER_SN_MAX = 40
 export const FEEDBACK_PAGE_MAX = 50
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** The kind a message list asks for: 1 when none is sent; undefined for a kind there is none of. */
-function messageKind(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return MESSAGE_SYSTEM
-  const n = positiveInt(v)
-  return n === MESSAGE_SYSTEM || n === MESSAGE_ACTIVITY ? n : undefined
+function messageKind(kind: Read<number>): number | undefined {
+  if (kind === undefined) return MESSAGE_SYSTEM
+  return kind === MESSAGE_SYSTEM || kind === MESSAGE_ACTIVITY ? kind : undefined
 }
 
 function publicMessage(m: UserMessage) {
@@ -64,25 +59,34 @@ function uploadImage(ctx: Ctx) {
   return ok({ url: ctx.origin + path }, '上传成功')
 }
 
+/** A feedback's fields; the optional texts read a value that is no text as empty. */
+const FEEDBACK = object({
+  type: whole,
+  content: text,
+  real_name: lenient(text),
+  mobile_or_email: lenient(text),
+  order_sn: lenient(text),
+  image: lenient(text),
+})
+
 /** The feedback the caller sent as `params`, checked as a whole. */
-function feedbackFields(ctx: Ctx): Omit<FeedbackEntry, 'id' | 'user_id' | 'created_at'> {
+function feedbackFields(ctx: Ctx, params: ReturnType<typeof FEEDBACK>): Omit<FeedbackEntry, 'id' | 'user_id' | 'created_at'> {
   const me = ctx.user()
-  const params = ctx.input.params
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) return ctx.fail('参数错误')
-  const p = params as Record<string, unknown>
-  const type = positiveInt(p.type)
+  if (params === undefined || params === INVALID) return ctx.fail('参数错误')
+  const p = params
+  const type = p.type
   if (type !== 1 && type !== 2) return ctx.fail('请选择反馈类型')
-  const content = text(p.content).trim()
+  const content = typeof p.content === 'string' ? p.content.trim() : ''
   if (!content) return ctx.fail('请输入内容')
   if ([...content].length > FEEDBACK_CONTENT_MAX) return ctx.fail(`内容不能超过${FEEDBACK_CONTENT_MAX}个字`)
-  const real_name = text(p.real_name).trim()
+  const real_name = (p.real_name ?? '').trim()
   if ([...real_name].length > FEEDBACK_NAME_MAX) return ctx.fail(`姓名不能超过${FEEDBACK_NAME_MAX}个字`)
-  const mobile_or_email = text(p.mobile_or_email).trim()
+  const mobile_or_email = (p.mobile_or_email ?? '').trim()
   if ([...mobile_or_email].length > FEEDBACK_CONTACT_MAX) return ctx.fail(`联系方式不能超过${FEEDBACK_CONTACT_MAX}个字`)
-  const order_sn = text(p.order_sn).trim()
+  const order_sn = (p.order_sn ?? '').trim()
   if ([...order_sn].length > FEEDBACK_ORDER_SN_MAX) return ctx.fail(`订单编号不能超过${FEEDBACK_ORDER_SN_MAX}个字`)
   let image = ''
-  const address = text(p.image).trim()
+  const address = (p.image ?? '').trim()
   if (address) {
     // Only a picture this user uploaded here may go with the feedback.
     const path = uploadPath(address)
@@ -96,9 +100,9 @@ function feedbackFields(ctx: Ctx): Omit<FeedbackEntry, 'id' | 'user_id' | 'creat
 export default function messages(r: Router): void {
   // The newest first. Listing a kind marks its messages read; the answer still shows them as
   // they were, so that the list marks what was new.
-  r.post('/message/lst', (ctx) => {
+  r.post('/message/lst', { type: whole }, (ctx, f) => {
     const me = ctx.user()
-    const kind = messageKind(ctx.input.type)
+    const kind = messageKind(f.type)
     if (kind === undefined) return []
     const list = ctx.state.messages
       .filter((m) => m.user_id === me.id && (m.type ?? MESSAGE_SYSTEM) === kind)
@@ -110,9 +114,9 @@ export default function messages(r: Router): void {
 
   r.post('/upload/image', uploadImage)
 
-  r.post('/feedback/store', (ctx) => {
+  r.post('/feedback/store', { params: FEEDBACK }, (ctx, f) => {
     const me = ctx.user()
-    const fields = feedbackFields(ctx)
+    const fields = feedbackFields(ctx, f.params)
     const list = ctx.state.feedback
     const entry: FeedbackEntry = { id: nextId(list), user_id: me.id, ...fields, created_at: timeText() }
     list.push(entry)
@@ -120,9 +124,9 @@ export default function messages(r: Router): void {
   })
 
   // The caller's own feedback, the newest first, `size` a page.
-  r.post('/feedback/index', (ctx) => {
-    const page = positiveInt(ctx.input.page) ?? 1
-    const size = Math.min(positiveInt(ctx.input.size) ?? 10, FEEDBACK_PAGE_MAX)
+  r.post('/feedback/index', { page: lenient(id), size: lenient(id) }, (ctx, f) => {
+    const page = f.page ?? 1
+    const size = Math.min(f.size ?? 10, FEEDBACK_PAGE_MAX)
     return ctx
       .mine(ctx.state.feedback)
       .sort((a, b) => b.id - a.id)

@@ -6,7 +6,7 @@ import { ok } from '../router'
 import { balanceOf, moveBalance } from '../ledger/state'
 import { fromCents } from '../money'
 import { nextId, type User } from '../state'
-import { timeText } from '../fields'
+import { timeText, whole } from '../fields'
 import { progressOf, type MineCave, type MiningJoin } from '../mining/state'
 
 const CARD_NAME = { trell: 'Morvi卡', trell_vary: '初级Morvi卡' } as const
@@ -68,11 +68,9 @@ export default function mining(r: Router): void {
     }
   })
 
-  r.post('/Mining/join', (ctx) => {
+  r.post('/Mining/join', { mine_type: whole }, (ctx, f) => {
     const me = ctx.user()
-    const raw = ctx.input.mine_type
-    const type = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
-    const cave = ctx.state.mineCaves.find((c) => c.type === type)
+    const cave = ctx.state.mineCaves.find((c) => c.type === f.mine_type)
     if (!cave) return ctx.fail('矿洞类型错误')
     if (cave.card === null) return ctx.fail('好友矿洞无需开启')
     if (joinOf(ctx, me, cave)) return ctx.fail('已加入,炼石中')

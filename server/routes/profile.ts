@@ -3,6 +3,7 @@ import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { takeSmsCode } from '../sms'
 import { findById, nextId, type AddressRecord, type User } from '../state'
+import { flag, id, INVALID, text, type FieldsOf, type Read } from '../fields'
 
 /** A code may be tried this many times with a wrong value before it is dropped. */
 export const SMS_MAX_FAILURES = 5
@@ -10,15 +11,9 @@ export const SMS_MAX_FAILURES = 5
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 export const MAX_ADDRESSES = 20
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** true/false, 1/0, "1"/"0", "true"/"false"; anything else is undefined. */
-function flag(v: unknown): boolean | undefined {
-  if (v === true || v === 1 || v === '1' || v === 'true') return true
-  if (v === false || v === 0 || v === '0' || v === 'false' || v === '') return false
-  return undefined
+/** A text field trimmed; one not sent, or sent as no text, is empty (and refused where required). */
+function str(v: Read<string>): string {
+  return typeof v === 'string' ? v.trim() : ''
 }
 
 // Phone binding
@@ -45,10 +40,12 @@ function checkSmsCode(ctx: Ctx, mobile: string, code: string, event: string): vo
   ctx.fail('验证码错误')
 }
 
-function bindPhone(ctx: Ctx) {
+const BIND_PHONE = { phone: text, code: text }
+
+function bindPhone(ctx: Ctx, f: FieldsOf<typeof BIND_PHONE>) {
   const me = ctx.user()
-  const phone = text(ctx.input.phone).trim()
-  const code = text(ctx.input.code).trim()
+  const phone = str(f.phone)
+  const code = str(f.code)
   if (!phone) return ctx.fail('请输入手机号')
   if (!code) return ctx.fail('请输入验证码')
   if (!PHONE.test(phone)) return ctx.fail('手机号格式不正确')
@@ -90,18 +87,20 @@ export function isValidIdCard(id: string, today = new Date()): boolean {
 // hyphens, apostrophes); no digits or symbols.
 const REAL_NAME = /^\p{L}[\p{L}\p{M} ·•.'-]*$/u
 
-function realNameCheck(ctx: Ctx) {
+const REAL_NAME_CHECK = { real_name: text, id_card: text, mobile: text }
+
+function realNameCheck(ctx: Ctx, f: FieldsOf<typeof REAL_NAME_CHECK>) {
   const me = ctx.user()
   if (me.verify?.taskNo) return ctx.fail('已实名认证，无需重复提交')
-  const name = text(ctx.input.real_name).trim()
-  const idCard = text(ctx.input.id_card).trim().toUpperCase()
+  const name = str(f.real_name)
+  const idCard = str(f.id_card).toUpperCase()
   if (!name) return ctx.fail('请输入真实姓名')
   if (!REAL_NAME.test(name) || [...name].length < 2 || [...name].length > 30) return ctx.fail('真实姓名格式不正确')
   if (!idCard) return ctx.fail('请输入身份证号')
   if (!isValidIdCard(idCard)) return ctx.fail('身份证号码不正确')
   const taken = ctx.state.users.some((u) => u.id !== me.id && u.verify?.taskNo && u.verify.id_card.toUpperCase() === idCard)
   if (taken) return ctx.fail('该身份证号已被其他账号认证')
-  const mobile = text(ctx.input.mobile).trim() || me.mobile
+  const mobile = str(f.mobile) || me.mobile
   me.verify = { real_name: name, id_card: idCard, mobile, taskNo: taskNo(ctx, me) }
   // The number itself never reaches the log.
   ctx.log(`[profile] user ${me.id} passed the real-name check`)
@@ -119,20 +118,31 @@ function taskNo(ctx: Ctx, me: User): string {
 const ADDRESS_TEXTS = ['userName', 'telNumber', 'provinceName', 'cityName', 'countyName', 'detailInfo', 'province_code', 'city_code', 'district_code'] as const
 type AddressFields = Omit<AddressRecord, 'id' | 'user_id'>
 
+/** The fields of an address form; each text sent replaces the stored one. */
+const ADDRESS = {
+  userName: text,
+  telNumber: text,
+  provinceName: text,
+  cityName: text,
+  countyName: text,
+  detailInfo: text,
+  province_code: text,
+  city_code: text,
+  district_code: text,
+  is_default: flag,
+}
+
 function publicAddress(a: AddressRecord): Omit<AddressRecord, 'user_id'> {
   const { user_id: _u, ...rest } = a
   return rest
 }
 
 /** The fields of an address as the caller sent them, over `base`; checked as a whole. */
-function addressFields(ctx: Ctx, base: AddressFields): AddressFields {
+function addressFields(ctx: Ctx, f: FieldsOf<typeof ADDRESS>, base: AddressFields): AddressFields {
   const out = { ...base }
-  for (const k of ADDRESS_TEXTS) if (k in ctx.input) out[k] = text(ctx.input[k]).trim()
-  if ('is_default' in ctx.input) {
-    const d = flag(ctx.input.is_default)
-    if (d === undefined) return ctx.fail('默认地址参数错误')
-    out.is_default = d ? 1 : 0
-  }
+  for (const k of ADDRESS_TEXTS) if (f[k] !== undefined) out[k] = str(f[k])
+  if (f.is_default === INVALID) return ctx.fail('默认地址参数错误')
+  if (f.is_default !== undefined) out.is_default = f.is_default ? 1 : 0
   if (!out.userName) return ctx.fail('请输入收货人')
   if ([...out.userName].length > 30) return ctx.fail('收货人姓名过长')
   if (!out.telNumber) return ctx.fail('请输入手机号码')
@@ -156,8 +166,8 @@ function makeDefault(ctx: Ctx, userId: number, id: number): void {
 const EMPTY_ADDRESS: AddressFields = { userName: '', telNumber: '', provinceName: '', cityName: '', countyName: '', detailInfo: '', is_default: 0, province_code: '', city_code: '', district_code: '' }
 
 export default function profile(r: Router): void {
-  r.post('/User/bind_phone', bindPhone)
-  r.post('/user/verify', realNameCheck)
+  r.post('/User/bind_phone', BIND_PHONE, bindPhone)
+  r.post('/user/verify', REAL_NAME_CHECK, realNameCheck)
 
   // The default address first, then the newest.
   r.post('/userAddress/lst', (ctx) =>
@@ -167,13 +177,13 @@ export default function profile(r: Router): void {
       .map(publicAddress),
   )
 
-  r.post('/userAddress/info', (ctx) => publicAddress(ctx.own(findById(ctx.state.addresses, ctx.input.id))))
+  r.post('/userAddress/info', { id }, (ctx, f) => publicAddress(ctx.own(findById(ctx.state.addresses, f.id))))
 
-  r.post('/userAddress/add', (ctx) => {
+  r.post('/userAddress/add', ADDRESS, (ctx, f) => {
     const me = ctx.user()
     const mine = ctx.mine(ctx.state.addresses)
     if (mine.length >= MAX_ADDRESSES) return ctx.fail(`收货地址最多${MAX_ADDRESSES}个`)
-    const fields = addressFields(ctx, EMPTY_ADDRESS)
+    const fields = addressFields(ctx, f, EMPTY_ADDRESS)
     const record: AddressRecord = { id: nextId(ctx.state.addresses), user_id: me.id, ...fields }
     ctx.state.addresses.push(record)
     // A user's first address is the default one.
@@ -181,10 +191,10 @@ export default function profile(r: Router): void {
     return ok(publicAddress(record), '添加成功')
   })
 
-  r.post('/userAddress/update', (ctx) => {
-    const record = ctx.own(findById(ctx.state.addresses, ctx.input.id))
+  r.post('/userAddress/update', { ...ADDRESS, id }, (ctx, f) => {
+    const record = ctx.own(findById(ctx.state.addresses, f.id))
     const { id: _id, user_id: _u, ...current } = record
-    const fields = addressFields(ctx, current)
+    const fields = addressFields(ctx, f, current)
     Object.assign(record, fields)
     if (record.is_default) makeDefault(ctx, record.user_id, record.id)
     return ok(publicAddress(record), '保存成功')

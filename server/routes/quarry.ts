@@ -5,7 +5,7 @@ import type { Router } from '../router'
 import { ok } from '../router'
 import { balanceOf, moveBalance } from '../ledger/state'
 import { fromCents } from '../money'
-import { positiveInt, timeText } from '../fields'
+import { id, timeText } from '../fields'
 import { nextId } from '../state'
 import type { Quarry } from '../quarry/state'
 
@@ -26,11 +26,11 @@ export default function quarry(r: Router): void {
     return { list, rule: ctx.state.quarryRule }
   })
 
-  r.post('/Quarry/join', (ctx) => {
+  r.post('/Quarry/join', { quarry_id: id }, (ctx, f) => {
     const me = ctx.user()
-    const id = positiveInt(ctx.input.quarry_id)
-    if (id === undefined) return ctx.fail('缺少矿场参数')
-    const q = ctx.state.quarries.find((x) => x.id === id)
+    const quarryId = f.quarry_id
+    if (typeof quarryId !== 'number') return ctx.fail('缺少矿场参数')
+    const q = ctx.state.quarries.find((x) => x.id === quarryId)
     if (!q) return ctx.fail('矿场不存在')
     if (ctx.state.quarryJoins.some((j) => j.quarry_id === q.id && j.user_id === me.id)) return ctx.fail('您已在该矿场炼石中')
     if (q.stock <= 0) return ctx.fail(`本场名额已满，下轮矿场开放时间：${q.notice}`)

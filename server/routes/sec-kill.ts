@@ -1,8 +1,7 @@
 // Flash sales: the goods on sale, joining a round, the caller's entries, and the claim of a won
 // goods with a delivery address. Rounds and the draw live in server/sec-kill/state.ts.
 import type { Ctx, Router } from '../router'
-import { pageOf, paging, positiveInt, timeText } from '../fields'
-import { isPlainRecord } from '../mall/input'
+import { id, INVALID, lenient, object, pageOf, paging, PAGING, text, timeText, type Read } from '../fields'
 import { absolute } from '../shop/views'
 import { joinSale, type SecKillEntry } from '../sec-kill/state'
 
@@ -32,9 +31,8 @@ function entryView(ctx: Ctx, e: SecKillEntry) {
 }
 
 /** The caller's won entry that is still to be claimed; anything else is refused with its reason. */
-function claimable(ctx: Ctx): SecKillEntry {
-  const id = positiveInt(ctx.input.id)
-  const entry = ctx.own(id === undefined ? undefined : ctx.state.secKillEntries.find((e) => e.id === id))
+function claimable(ctx: Ctx, entryId: Read<number>): SecKillEntry {
+  const entry = ctx.own(typeof entryId === 'number' ? ctx.state.secKillEntries.find((e) => e.id === entryId) : undefined)
   if (entry.is_open !== 1) return ctx.fail('本场秒杀尚未开奖')
   if (entry.is_price !== 1) return ctx.fail('本场秒杀未中奖')
   if (entry.is_receive !== 0) return ctx.fail('奖品已领取，请勿重复领取')
@@ -42,46 +40,44 @@ function claimable(ctx: Ctx): SecKillEntry {
 }
 
 export default function secKill(r: Router): void {
-  r.post('/goods/sec_kill', (ctx) => {
+  r.post('/goods/sec_kill', PAGING, (ctx, f) => {
     ctx.user()
-    const { page, limit } = paging(ctx.input, 10, 100)
+    const { page, limit } = paging(f, 10, 100)
     const list = ctx.state.secKillSales
       .filter((s) => s.status === 1)
       .flatMap((s) => ctx.state.mallGoods.filter((g) => g.id === s.goods_id && g.status === 1).map((g) => ({ s, g })))
     return pageOf(list, page, limit).map(({ s, g }) => ({ id: g.id, name: g.name, image: absolute(ctx, g.image), price: g.price, points: g.points, return_points: s.return_points }))
   })
 
-  r.post('/sec_kill/store', (ctx) => {
+  r.post('/sec_kill/store', { goods_id: id }, (ctx, f) => {
     const me = ctx.user()
-    const goodsId = positiveInt(ctx.input.goods_id)
-    const taken = goodsId === undefined ? 'missing' : joinSale(ctx.state, me, goodsId)
+    const taken = typeof f.goods_id === 'number' ? joinSale(ctx.state, me, f.goods_id) : 'missing'
     if (typeof taken === 'string') return ctx.fail(REFUSALS[taken])
     return { id: taken.id, points_amount: me.points_amount }
   })
 
   // The caller's entries, newest first.
-  r.post('/sec_kill/index', (ctx) => {
-    const { page, limit } = paging(ctx.input, 10, 100)
+  r.post('/sec_kill/index', PAGING, (ctx, f) => {
+    const { page, limit } = paging(f, 10, 100)
     const list = ctx.mine(ctx.state.secKillEntries).sort((a, b) => b.id - a.id)
     return pageOf(list, page, limit).map((e) => entryView(ctx, e))
   })
 
-  r.post('/sec_kill/show', (ctx) => entryView(ctx, claimable(ctx)))
+  r.post('/sec_kill/show', { id }, (ctx, f) => entryView(ctx, claimable(ctx, f.id)))
 
   // Records the claim once: the address must be one of the caller's own, and is copied from the
   // address book rather than taken from the request.
-  r.post('/sec_kill/receive', (ctx) => {
-    const entry = claimable(ctx)
-    const sent = isPlainRecord(ctx.input.address) ? ctx.input.address : undefined
-    if (!sent) return ctx.fail('请选择收货地址')
-    const addressId = positiveInt(sent.id)
-    const address = ctx.own(addressId === undefined ? undefined : ctx.state.addresses.find((a) => a.id === addressId), '收货地址不存在')
+  r.post('/sec_kill/receive', { id, address: object({ id }), remark: lenient(text) }, (ctx, f) => {
+    const entry = claimable(ctx, f.id)
+    if (f.address === undefined || f.address === INVALID) return ctx.fail('请选择收货地址')
+    const addressId = f.address.id
+    const address = ctx.own(typeof addressId === 'number' ? ctx.state.addresses.find((a) => a.id === addressId) : undefined, '收货地址不存在')
     const order = ctx.state.secKillOrders.find((o) => o.id === entry.order_id)
     if (!order) return ctx.fail('订单不存在')
     entry.is_receive = 1
     order.status = 2
     order.address_info = { userName: address.userName, telNumber: address.telNumber, address: address.provinceName + address.cityName + address.countyName + address.detailInfo }
-    order.remark = typeof ctx.input.remark === 'string' ? ctx.input.remark : ''
+    order.remark = f.remark ?? ''
     order.receive_time = timeText()
     return { order_sn: order.order_sn }
   })

@@ -1,11 +1,12 @@
 // Calls of the user's own account settings: the nickname, the avatar, the social ids, the pay
 // password, the sign-in password and deleting the account.
-import type { Ctx, Router } from '../router'
+import type { Router } from '../router'
 import { ok } from '../router'
 import { hashPayPassword, hashSecret } from '../auth'
 import { ownMobile, passwordProblem, smsCodeProblem } from './account'
 import { parseMultipart, pictureKind } from '../uploads'
 import type { State } from '../state'
+import { INVALID, text, type FieldsOf, type Read } from '../fields'
 
 /** Nicknames are short labels shown on one line. */
 export const NICKNAME_MAX = 20
@@ -18,13 +19,14 @@ const PAY_PASSWORD = /^\d{6}$/
 // eslint-disable-next-line no-control-regex
 const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2064\ufeff]/
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+/** A text field as sent; one not sent, or sent as no text, is empty (and refused where required). */
+function str(v: Read<string>): string {
+  return typeof v === 'string' ? v : ''
 }
 
 /** Why a nickname cannot be kept, or null; checked on the trimmed text. */
-export function nicknameProblem(raw: unknown): string | null {
-  const name = text(raw).trim()
+export function nicknameProblem(raw: Read<string>): string | null {
+  const name = str(raw).trim()
   if (!name) return '请输入昵称'
   if ([...name].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字符`
   if (UNPRINTABLE.test(name)) return '昵称含有不可见字符'
@@ -36,10 +38,13 @@ function revokeOtherTokens(state: State, userId: number, keep: string | undefine
   for (const [token, id] of Object.entries(state.tokens)) if (id === userId && token !== keep) delete state.tokens[token]
 }
 
+/** The fields of a password change: the pair and the text-message code. */
+const PASSWORD_CHANGE = { password: text, password_confirm: text, code: text }
+
 /** The password pair of a change form, checked before the code is used up. */
-function payPasswordProblem(ctx: Ctx): string | null {
-  const p = text(ctx.input.password)
-  const c = text(ctx.input.password_confirm)
+function payPasswordProblem(f: FieldsOf<typeof PASSWORD_CHANGE>): string | null {
+  const p = str(f.password)
+  const c = str(f.password_confirm)
   if (!p) return '请输入支付密码'
   if (!PAY_PASSWORD.test(p)) return '支付密码须为6位数字'
   if (p !== c) return '两次输入密码不一致'
@@ -47,21 +52,21 @@ function payPasswordProblem(ctx: Ctx): string | null {
 }
 
 export default function settings(r: Router): void {
-  r.post('/user/nickname', (ctx) => {
+  r.post('/user/nickname', { nickname: text }, (ctx, f) => {
     const me = ctx.user()
-    const problem = nicknameProblem(ctx.input.nickname)
+    const problem = nicknameProblem(f.nickname)
     if (problem) return ctx.fail(problem)
-    me.nickName = text(ctx.input.nickname).trim()
+    me.nickName = str(f.nickname).trim()
     return ok({ nickName: me.nickName }, '修改成功')
   })
 
-  r.post('/user/changeSocialSignal', (ctx) => {
+  r.post('/user/changeSocialSignal', { qq: text, wx: text }, (ctx, f) => {
     const me = ctx.user()
-    const qq = text(ctx.input.qq).trim()
-    const wx = text(ctx.input.wx).trim()
-    // Empty clears the id.
-    if (qq && !QQ_PATTERN.test(qq)) return ctx.fail('QQ账号格式不正确')
-    if (wx && !WX_PATTERN.test(wx)) return ctx.fail('微信号格式不正确')
+    const qq = str(f.qq).trim()
+    const wx = str(f.wx).trim()
+    // Empty clears the id; one sent as no text is refused, not read as empty.
+    if (f.qq === INVALID || (qq && !QQ_PATTERN.test(qq))) return ctx.fail('QQ账号格式不正确')
+    if (f.wx === INVALID || (wx && !WX_PATTERN.test(wx))) return ctx.fail('微信号格式不正确')
     me.qq = qq
     me.wx = wx
     return ok({ qq, wx }, '保存成功')
@@ -82,20 +87,20 @@ export default function settings(r: Router): void {
     return ok({ url: me.avatarUrl }, '上传成功')
   })
 
-  r.post('/user/changePayPwd', (ctx) => {
+  r.post('/user/changePayPwd', PASSWORD_CHANGE, (ctx, f) => {
     const me = ctx.user()
-    const problem = payPasswordProblem(ctx) ?? smsCodeProblem(ctx, ownMobile(ctx), ctx.input.code, 'change_password')
+    const problem = payPasswordProblem(f) ?? smsCodeProblem(ctx, ownMobile(ctx), f.code, 'change_password')
     if (problem) return ctx.fail(problem)
-    me.pay_password_hash = hashPayPassword(text(ctx.input.password))
+    me.pay_password_hash = hashPayPassword(str(f.password))
     return ok(null, '修改成功')
   })
 
   // The sign-in password of a signed-in user, with a code of the password reset's kind.
-  r.post('/user/changePwd', (ctx) => {
+  r.post('/user/changePwd', PASSWORD_CHANGE, (ctx, f) => {
     const me = ctx.user()
-    const problem = passwordProblem(ctx.input.password, ctx.input.password_confirm, true) ?? smsCodeProblem(ctx, ownMobile(ctx), ctx.input.code, 'forget_password')
+    const problem = passwordProblem(f.password, f.password_confirm, true) ?? smsCodeProblem(ctx, ownMobile(ctx), f.code, 'forget_password')
     if (problem) return ctx.fail(problem)
-    me.password_hash = hashSecret(ctx.input.password as string)
+    me.password_hash = hashSecret(str(f.password))
     // Whoever else holds a session of the account is signed out; this device stays signed in.
     revokeOtherTokens(ctx.state, me.id, ctx.token)
     return ok(null, '密码修改成功')

@@ -56,6 +56,10 @@ describe('a round', () => {
 
   it.each([
     [{ room_id: 3, amount: '5' }, '请先选择山'],
+    [{ room_id: [1], amount: '5' }, '请先选择山'],
+    [{ room_id: true, amount: '5' }, '请先选择山'],
+    [{ room_id: '1.0', amount: '5' }, '请先选择山'],
+    [{ room_id: 1, amount: ['5'] }, '投入数量不正确'],
     [{ room_id: 1, amount: '7' }, '投入数量不正确'],
     [{ room_id: 1, amount: '-5' }, '投入数量不正确'],
     [{ room_id: 1, amount: '100' }, '星石不足'],

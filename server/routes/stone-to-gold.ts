@@ -1,7 +1,7 @@
 // The hill game: the round as it runs (info, tick), stakes, the last results, the weekly rank and
 // the caller's records. Rounds run on the server's clock (server/game/state.ts).
 import type { Router } from '../router'
-import { pageOf, paging } from '../fields'
+import { id, lenient, money, object, pageOf, paging, PAGING, text, whole } from '../fields'
 import { fromCents, toCents } from '../money'
 import { currentRound, phaseOf, placeStake, rankRows, secondsLeft, totalsOf, weekStarts, type HillStake } from '../game/state'
 
@@ -42,9 +42,9 @@ export default function stoneToGold(r: Router): void {
     }
   })
 
-  r.post('/StoneToGold/join', (ctx) => {
+  r.post('/StoneToGold/join', { game_id: id, room_id: whole, amount: money }, (ctx, f) => {
     const me = ctx.user()
-    const taken = placeStake(ctx.state, me, { game_id: ctx.input.game_id, room_id: ctx.input.room_id, amount: ctx.input.amount })
+    const taken = placeStake(ctx.state, me, f)
     if (typeof taken === 'string') ctx.fail(REFUSALS[taken])
     return { balance: me.points_amount }
   })
@@ -60,11 +60,10 @@ export default function stoneToGold(r: Router): void {
   })
 
   // The type travels as params[type] (the query's bracket form); a plain `type` is read too.
-  r.get('/StoneToGold/rank', (ctx) => {
+  r.get('/StoneToGold/rank', { params: lenient(object({ type: text })), type: text }, (ctx, f) => {
     const me = ctx.user()
     currentRound(ctx.state)
-    const params = (ctx.query.params !== null && typeof ctx.query.params === 'object' ? ctx.query.params : {}) as Record<string, unknown>
-    const type = String(params.type ?? ctx.query.type ?? 'week')
+    const type = f.params?.type ?? f.type ?? 'week'
     if (type !== 'week' && type !== 'last_week') ctx.fail('榜单类型不正确')
     const { week, lastWeek } = weekStarts()
     const rows = type === 'week' ? rankRows(ctx.state.hill, week, Infinity) : rankRows(ctx.state.hill, lastWeek, week)
@@ -88,10 +87,10 @@ export default function stoneToGold(r: Router): void {
   })
 
   // One record per round and hill the caller staked on, newest first, once the round is drawn.
-  r.get('/StoneToGold/records', (ctx) => {
+  r.get('/StoneToGold/records', PAGING, (ctx, f) => {
     const me = ctx.user()
     currentRound(ctx.state)
-    const { page, limit } = paging(ctx.input, 10, 50)
+    const { page, limit } = paging(f, 10, 50)
     const drawn = new Map(ctx.state.hill.rounds.filter((x) => x.settled).map((x) => [x.game_id, x]))
     const groups = new Map<string, HillStake[]>()
     for (const s of ctx.state.hill.stakes) {

@@ -3,7 +3,7 @@
 import QRCode from 'qrcode'
 import type { Ctx, Router } from '../router'
 import type { State, User } from '../state'
-import { paging, pageOf, positiveInt } from '../fields'
+import { flag, id, lenient, paging, pageOf, PAGING, type FieldsOf } from '../fields'
 import { absolute } from '../shop/views'
 
 export const MSG_NOT_IN_TEAM = '该用户不在你的团队中'
@@ -29,13 +29,16 @@ function memberView(ctx: Ctx, u: User) {
   return { id: u.id, avatarUrl: absolute(ctx, u.avatarUrl), nickName: u.nickName, account: u.account, verify: verifyView(u), bonus: mined?.bonus ?? '0.00' }
 }
 
+/** The fields of a member's records: `more` asks for the member `uid`, else the caller's own. */
+const RECORDS = { more: lenient(flag), uid: id, ...PAGING }
+
 /** The member whose records are asked for (`uid` with `more`), or the caller's own. */
-function recordsOwner(ctx: Ctx): number {
+function recordsOwner(ctx: Ctx, f: FieldsOf<typeof RECORDS>): number {
   const me = ctx.user()
-  if (ctx.input.more !== true && ctx.input.more !== 'true' && ctx.input.more !== 1 && ctx.input.more !== '1') return me.id
-  const uid = positiveInt(ctx.input.uid)
+  if (f.more !== true) return me.id
+  const uid = f.uid
   const team = teamOf(ctx.state, me)
-  if (uid === undefined || ![...team[1], ...team[2]].some((u) => u.id === uid)) ctx.fail(MSG_NOT_IN_TEAM)
+  if (typeof uid !== 'number' || ![...team[1], ...team[2]].some((u) => u.id === uid)) return ctx.fail(MSG_NOT_IN_TEAM)
   return uid
 }
 
@@ -43,9 +46,9 @@ function newestFirst<T extends { create_time: string; id: number }>(list: readon
   return [...list].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
-function recordsPage<T extends { user_id: number; create_time: string; id: number }>(ctx: Ctx, list: readonly T[], pick: (r: T) => Record<string, unknown>) {
-  const owner = recordsOwner(ctx)
-  const { page, limit } = paging(ctx.input, 10, 50)
+function recordsPage<T extends { user_id: number; create_time: string; id: number }>(ctx: Ctx, f: FieldsOf<typeof RECORDS>, list: readonly T[], pick: (r: T) => Record<string, unknown>) {
+  const owner = recordsOwner(ctx, f)
+  const { page, limit } = paging(f, 10, 50)
   return pageOf(newestFirst(list.filter((r) => r.user_id === owner)), page, limit).map(pick)
 }
 
@@ -68,12 +71,12 @@ async function qrPicture(ctx: Ctx, user: User): Promise<string> {
 }
 
 export default function team(r: Router): void {
-  r.post('/user/team', (ctx) => {
+  r.post('/user/team', { level: lenient(id), ...PAGING }, (ctx, f) => {
     const me = ctx.user()
-    const asked = positiveInt(ctx.input.level) ?? 1
+    const asked = f.level ?? 1
     if (asked !== 1 && asked !== 2) return ctx.fail(MSG_BAD_LEVEL)
     const level: 1 | 2 = asked
-    const { page, limit } = paging(ctx.input, 15, 50)
+    const { page, limit } = paging(f, 15, 50)
     const members = teamOf(ctx.state, me)[level]
     return { count: members.length, list: pageOf(members, page, limit).map((u) => memberView(ctx, u)) }
   })
@@ -89,11 +92,11 @@ export default function team(r: Router): void {
       .sort((a, b) => b.team_count - a.team_count || b.push_count - a.push_count)
   })
 
-  r.post('/order/openRecord', (ctx) =>
-    recordsPage(ctx, ctx.state.teamOpenRecords, (x) => ({ note: x.note, blind_box_price: x.blind_box_price, create_time: x.create_time })),
+  r.post('/order/openRecord', RECORDS, (ctx, f) =>
+    recordsPage(ctx, f, ctx.state.teamOpenRecords, (x) => ({ note: x.note, blind_box_price: x.blind_box_price, create_time: x.create_time })),
   )
-  r.post('/order/chargeRecord', (ctx) => recordsPage(ctx, ctx.state.teamChargeRecords, (x) => ({ order_amount: x.order_amount, create_time: x.create_time })))
-  r.post('/order/saleRecord', (ctx) => recordsPage(ctx, ctx.state.teamSaleRecords, (x) => ({ note: x.note, pay_money: x.pay_money, create_time: x.create_time })))
+  r.post('/order/chargeRecord', RECORDS, (ctx, f) => recordsPage(ctx, f, ctx.state.teamChargeRecords, (x) => ({ order_amount: x.order_amount, create_time: x.create_time })))
+  r.post('/order/saleRecord', RECORDS, (ctx, f) => recordsPage(ctx, f, ctx.state.teamSaleRecords, (x) => ({ note: x.note, pay_money: x.pay_money, create_time: x.create_time })))
 
   r.post('/User/qrcode', async (ctx) => {
     const me = ctx.user()

@@ -6,18 +6,19 @@ import type { Ctx, Router } from '../router'
 import { ok } from '../router'
 import { checkPayPassword, isDisabled } from '../auth'
 import { balanceOf, ledgerOf, moveBalance, type LedgerAccount } from '../ledger/state'
-import { feeCents, fromCents, giftCents, giftCount, toCents } from '../money'
+import { feeCents, fromCents, toCents } from '../money'
 import { absolute } from '../shop/views'
-import { paging, pageOf } from '../fields'
+import { INVALID, lenient, money, paging, pageOf, PAGING, text, whole, type Read } from '../fields'
 import type { User } from '../state'
 import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_MAX_FAILURES, type RewardPot } from '../transfer/state'
 
-const POT_FIELDS = { '1': 'play_reward', '2': 'mining_reward' } as const
-const CARD_ACCOUNTS = { '1': 'trell', '2': 'trell_vary' } as const
+const POT_FIELDS = { 1: 'play_reward', 2: 'mining_reward' } as const
+const CARD_ACCOUNTS = { 1: 'trell', 2: 'trell_vary' } as const
 const CARD_NAMES: Record<LedgerAccount, string> = { trell: 'Morvi卡', trell_vary: '初级Morvi卡', points: '', money: '' }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+/** A text field trimmed; one not sent, or sent as no text, is empty (and so refused). */
+function str(v: Read<string>): string {
+  return typeof v === 'string' ? v.trim() : ''
 }
 
 function potOf(ctx: Ctx, me: User): RewardPot {
@@ -35,8 +36,8 @@ function stones(u: User): number {
 }
 
 /** The receiver of a gift: an existing, enabled user other than the giver; else the refusal. */
-function receiverOf(ctx: Ctx, me: User, raw: unknown): User {
-  const account = text(raw)
+function receiverOf(ctx: Ctx, me: User, raw: Read<string>): User {
+  const account = str(raw)
   if (!account) return ctx.fail('请输入接收人ID')
   const to = ctx.state.users.find((u) => u.account === account)
   if (!to) return ctx.fail('接收人不存在')
@@ -46,7 +47,7 @@ function receiverOf(ctx: Ctx, me: User, raw: unknown): User {
 }
 
 /** Checks the pay password, counting wrong ones; after too many, gifts wait out a lock. */
-function checkPay(ctx: Ctx, me: User, password: unknown): void {
+function checkPay(ctx: Ctx, me: User, password: Read<string>): void {
   if (!me.pay_password_hash) return ctx.fail('请先设置支付密码')
   const key = String(me.id)
   const tries = (ctx.state.payPasswordTries[key] ??= { failures: 0, lockedUntil: 0 })
@@ -67,10 +68,9 @@ function checkPay(ctx: Ctx, me: User, password: unknown): void {
 }
 
 /** The amount of a star-stone move in cents, or the refusal. */
-function amountOf(ctx: Ctx, raw: unknown): number {
-  if (text(raw) === '') return ctx.fail('请输入赠送数量')
-  const cents = giftCents(raw)
-  if (!Number.isFinite(cents)) return ctx.fail('赠送数量须为数字，最多两位小数')
+function amountOf(ctx: Ctx, cents: Read<number>): number {
+  if (cents === undefined) return ctx.fail('请输入赠送数量')
+  if (cents === INVALID) return ctx.fail('赠送数量须为数字，最多两位小数')
   if (cents <= 0) return ctx.fail('赠送数量须大于0')
   return cents
 }
@@ -84,17 +84,17 @@ export default function transfer(r: Router): void {
     return { total: fromCents(stones(me) + play + mining), balance: fromCents(stones(me)), play_reward: pot.play_reward, mining_reward: pot.mining_reward }
   })
 
-  r.post('/user/reward_transfer', (ctx) => {
+  r.post('/user/reward_transfer', { type: whole, amount: money }, (ctx, f) => {
     const me = ctx.user()
-    const type = text(ctx.input.type)
-    if (type !== '1' && type !== '2') return ctx.fail('奖励类型错误')
-    const cents = amountOf(ctx, ctx.input.amount)
+    const type = f.type
+    if (type !== 1 && type !== 2) return ctx.fail('奖励类型错误')
+    const cents = amountOf(ctx, f.amount)
     const pot = potOf(ctx, me)
     const field = POT_FIELDS[type]
     const inPot = toCents(pot[field])
     if (cents > inPot) return ctx.fail('奖励余额不足')
     pot[field] = fromCents(inPot - cents)
-    moveBalance(ctx.state, { user: me, account: 'points', business_type: 5, change: cents, remark: type === '1' ? '跟玩奖励转入' : '邀请奖励转入' })
+    moveBalance(ctx.state, { user: me, account: 'points', business_type: 5, change: cents, remark: type === 1 ? '跟玩奖励转入' : '邀请奖励转入' })
     return ok(null, '转出成功')
   })
 
@@ -103,16 +103,16 @@ export default function transfer(r: Router): void {
     return { fee: ctx.state.transferFeeRate, balance: fromCents(stones(me)), setpay: me.pay_password_hash !== '' }
   })
 
-  r.post('/Transfer/checkUser', (ctx) => {
-    const to = receiverOf(ctx, ctx.user(), ctx.input.account)
+  r.post('/Transfer/checkUser', { account: text }, (ctx, f) => {
+    const to = receiverOf(ctx, ctx.user(), f.account)
     return { avatar: to.avatarUrl, nickName: to.nickName }
   })
 
-  r.post('/Transfer/transfer', (ctx) => {
+  r.post('/Transfer/transfer', { to_account: text, amount: money, pay_password: text }, (ctx, f) => {
     const me = ctx.user()
-    const to = receiverOf(ctx, me, ctx.input.to_account)
-    const cents = amountOf(ctx, ctx.input.amount)
-    checkPay(ctx, me, ctx.input.pay_password)
+    const to = receiverOf(ctx, me, f.to_account)
+    const cents = amountOf(ctx, f.amount)
+    checkPay(ctx, me, f.pay_password)
     const fee = feeCents(cents, ctx.state.transferFeeRate)
     if (stones(me) < cents + fee) return ctx.fail('余额不足')
     moveBalance(
@@ -126,14 +126,15 @@ export default function transfer(r: Router): void {
     return ok(null, '赠送成功')
   })
 
-  r.post('/Transfer/transferTrellCard', (ctx) => {
+  // Cards are counted whole: `amount` is a whole number.
+  r.post('/Transfer/transferTrellCard', { type: whole, to_account: text, amount: whole }, (ctx, f) => {
     const me = ctx.user()
-    const type = text(ctx.input.type)
-    if (type !== '1' && type !== '2') return ctx.fail('卡片类型错误')
-    const to = receiverOf(ctx, me, ctx.input.to_account)
-    if (text(ctx.input.amount) === '') return ctx.fail('请输入赠送数量')
-    const count = giftCount(ctx.input.amount)
-    if (!Number.isFinite(count)) return ctx.fail('赠送数量须为整数')
+    const type = f.type
+    if (type !== 1 && type !== 2) return ctx.fail('卡片类型错误')
+    const to = receiverOf(ctx, me, f.to_account)
+    const count = f.amount
+    if (count === undefined) return ctx.fail('请输入赠送数量')
+    if (count === INVALID) return ctx.fail('赠送数量须为整数')
     if (count <= 0) return ctx.fail('赠送数量须大于0')
     const account = CARD_ACCOUNTS[type]
     if (!(balanceOf(me, account) >= count)) return ctx.fail('余额不足')
@@ -147,16 +148,16 @@ export default function transfer(r: Router): void {
 
 
   // Views: 0 cards obtained, 1 brand cards obtained, 2 junior brand cards obtained, 3 cards used.
-  r.any('/Account/trellLogs', (ctx) => {
+  r.any('/Account/trellLogs', { c_tab: lenient(whole), ...PAGING }, (ctx, f) => {
     const me = ctx.user()
-    const view = text(ctx.input.c_tab) || '0'
-    if (!['0', '1', '2', '3'].includes(view)) return ctx.fail('记录类型错误')
-    const { page, limit } = paging(ctx.input, 10, 50)
+    const view = f.c_tab ?? 0
+    if (![0, 1, 2, 3].includes(view)) return ctx.fail('记录类型错误')
+    const { page, limit } = paging(f, 10, 50)
     const both = [...ledgerOf(ctx.state, me.id, 'trell'), ...ledgerOf(ctx.state, me.id, 'trell_vary')].sort((a, b) => b.id - a.id)
     const rows = both.filter((e) => {
-      if (view === '3') return e.change < 0
+      if (view === 3) return e.change < 0
       if (e.change <= 0) return false
-      return view === '0' || e.account === (view === '1' ? 'trell' : 'trell_vary')
+      return view === 0 || e.account === (view === 1 ? 'trell' : 'trell_vary')
     })
     const image = absolute(ctx, ctx.state.trellCard.trell_card_show_image)
     return {

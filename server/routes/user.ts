@@ -1,5 +1,6 @@
 // Calls about the signed-in user.
 import type { Router } from '../router'
+import { lenient, text } from '../fields'
 import { makeShareKey } from '../share-key'
 import { publicUser } from '../state'
 
@@ -8,12 +9,11 @@ export default function user(r: Router): void {
   r.any('/user/getMine', (ctx) => publicUser(ctx.user()))
 
   // `id` names what the link shares (a box, a gift); the key carries it, signed.
-  r.post('/User/shareKey', (ctx) => {
+  // An id of digits travels as a number; another text as it is, at most 64 characters.
+  r.post('/User/shareKey', { id: lenient(text) }, (ctx, f) => {
     const me = ctx.user()
-    const raw = ctx.input.id
-    let id: number | string | undefined
-    if (typeof raw === 'number' && Number.isFinite(raw)) id = raw
-    else if (typeof raw === 'string' && raw.trim() !== '') id = /^\d{1,15}$/.test(raw.trim()) ? Number(raw.trim()) : raw.trim().slice(0, 64)
+    const sent = typeof f.id === 'string' ? f.id.trim() : ''
+    const id = /^\d{1,15}$/.test(sent) ? Number.parseInt(sent, 10) : sent ? sent.slice(0, 64) : undefined
     return makeShareKey(ctx.state, me.id, id)
   })
 }

@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { positiveInt, timeText } from '../fields'
+import { positiveInt, text, timeText, whole } from '../fields'
 import { nextId } from '../state'
 import { VIP_CARDS, type VipOrder } from '../shop/vip-cards'
 import { fromCents, toCents } from '../money'
@@ -30,11 +30,11 @@ function cardTerms(ctx: Ctx, level: number): { cents: number; days: number } {
 
 export default function vip(r: Router): void {
   // `type` 1 the month card, 2 the week card, 3 the day card; `pay_type` "money" only.
-  r.post('/createOrder/vip', (ctx) => {
+  r.post('/createOrder/vip', { pay_type: text, type: whole }, (ctx, f) => {
     const me = ctx.user()
-    if (ctx.input.pay_type !== 'money') return ctx.fail('暂不支持该支付方式，请使用余额支付')
-    const level = positiveInt(ctx.input.type)
-    if (level === undefined || !VIP_CARDS[level]) return ctx.fail('请选择会员卡类型')
+    if (f.pay_type !== 'money') return ctx.fail('暂不支持该支付方式，请使用余额支付')
+    const level = f.type
+    if (typeof level !== 'number' || !Object.hasOwn(VIP_CARDS, level)) return ctx.fail('请选择会员卡类型')
     const { cents, days } = cardTerms(ctx, level)
     const order: VipOrder = {
       id: nextId(ctx.state.vipOrders),
@@ -53,9 +53,9 @@ export default function vip(r: Router): void {
 
   // Pays the caller's card order from `user_money`: the card holds from now, or, bought again
   // while the same card still holds, from its end. A card of another kind replaces the one held.
-  r.post('/createOrder/payVip', (ctx) => {
+  r.post('/createOrder/payVip', { order_sn: text }, (ctx, f) => {
     const me = ctx.user()
-    const sn = typeof ctx.input.order_sn === 'string' ? ctx.input.order_sn.trim() : ''
+    const sn = typeof f.order_sn === 'string' ? f.order_sn.trim() : ''
     if (!sn) return ctx.fail('订单号不能为空')
     const order = ctx.own(ctx.state.vipOrders.find((o) => o.order_sn === sn), '订单不存在')
     if (order.pay_state === 1) return ctx.fail('订单已支付，请勿重复支付')

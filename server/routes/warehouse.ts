@@ -1,7 +1,7 @@
 // Calls of the shop's warehouse area: the entries by state, the counts, pick-up, shipping and receipt.
 import type { Ctx, Router } from '../router'
 import { ok } from '../router'
-import { pageOf, paging, positiveInt, timeText } from '../fields'
+import { flag, id, ids, INVALID, lenient, object, pageOf, paging, PAGING, text, timeText, whole, type Read } from '../fields'
 import type { BoxEntry } from '../shop/state'
 import { absolute, entryKind, fragmentsHeld, productOf, productView, warehouseItemView } from '../shop/views'
 
@@ -30,20 +30,12 @@ function shippable(ctx: Ctx, e: BoxEntry): boolean {
   return e.order_state === 0 && entryKind(ctx.state, e) === 'goods' && productOf(ctx.state, e.prize_product_id)?.product_category_id !== 3
 }
 
-/** `order_blind_box_ids` as a list or a comma-separated text: distinct ids in the caller's order. */
-function idList(ctx: Ctx): number[] {
-  const raw = ctx.input.order_blind_box_ids
-  const items = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : []
-  const ids: number[] = []
-  for (const item of items) {
-    if (typeof item === 'string' && item.trim() === '') continue
-    const id = positiveInt(typeof item === 'string' ? item.trim() : item)
-    if (id === undefined) return ctx.fail('商品参数错误')
-    if (!ids.includes(id)) ids.push(id)
-  }
-  if (ids.length === 0) return ctx.fail('请选择要提货的商品')
-  if (ids.length > MAX_SHIP_IDS) return ctx.fail(`一次最多提货${MAX_SHIP_IDS}件`)
-  return ids
+/** `order_blind_box_ids` (a list or a comma-separated text): distinct ids in the caller's order. */
+function idList(ctx: Ctx, sent: Read<number[]>): number[] {
+  if (sent === INVALID) return ctx.fail('商品参数错误')
+  if (!sent || sent.length === 0) return ctx.fail('请选择要提货的商品')
+  if (sent.length > MAX_SHIP_IDS) return ctx.fail(`一次最多提货${MAX_SHIP_IDS}件`)
+  return sent
 }
 
 /** The caller's entries for the ids, each one that can be picked up; else the whole call fails. */
@@ -56,9 +48,8 @@ function shippableEntries(ctx: Ctx, ids: number[]): BoxEntry[] {
   })
 }
 
-function entryById(ctx: Ctx, id: unknown): BoxEntry {
-  const n = positiveInt(id)
-  return ctx.own(n === undefined ? undefined : ctx.state.boxEntries.find((e) => e.id === n), '商品不存在')
+function entryById(ctx: Ctx, entryId: Read<number>): BoxEntry {
+  return ctx.own(typeof entryId === 'number' ? ctx.state.boxEntries.find((e) => e.id === entryId) : undefined, '商品不存在')
 }
 
 export default function warehouse(r: Router): void {
@@ -76,11 +67,11 @@ export default function warehouse(r: Router): void {
   })
 
   // `is_gift` 1 keeps only opened goods that may be given away (the batch selection).
-  r.post('/order/getlists', (ctx) => {
-    const state = ctx.input.state === undefined || ctx.input.state === '' ? 1 : positiveInt(ctx.input.state)
-    const rule = state === undefined ? undefined : LISTS[state]
+  r.post('/order/getlists', { state: whole, is_gift: lenient(flag), ...PAGING }, (ctx, f) => {
+    const state = f.state ?? 1
+    const rule = state === INVALID || !Object.hasOwn(LISTS, state) ? undefined : LISTS[state]
     if (!rule) return ctx.fail('状态参数错误')
-    const gift = ctx.input.is_gift === 1 || ctx.input.is_gift === '1'
+    const gift = f.is_gift === true
     const list = ctx
       .mine(ctx.state.boxEntries)
       .filter((e) => {
@@ -88,12 +79,12 @@ export default function warehouse(r: Router): void {
         return rule.keep(e, kind) && (!gift || (kind === 'goods' && e.order_state === 0))
       })
       .sort((a, b) => rule.time(b).localeCompare(rule.time(a)) || b.id - a.id)
-    const { page, limit } = paging(ctx.input, 10, 100)
+    const { page, limit } = paging(f, 10, 100)
     return { list: pageOf(list, page, limit).map((e) => warehouseItemView(ctx, e)), total: list.length, page, limit }
   })
 
-  r.post('/order/confirm', (ctx) => {
-    const e = entryById(ctx, ctx.input.order_blind_box_id)
+  r.post('/order/confirm', { order_blind_box_id: id }, (ctx, f) => {
+    const e = entryById(ctx, f.order_blind_box_id)
     if (e.order_state === 3) return ctx.fail('该商品已确认收货')
     if (e.order_state !== 2) return ctx.fail('商品尚未发货，无法确认收货')
     e.order_state = 3
@@ -102,23 +93,22 @@ export default function warehouse(r: Router): void {
   })
 
   // The goods of a prize. With `order_blind_box_id` the entry must be the caller's and opened.
-  r.post('/product/info', (ctx) => {
-    let goodsId = positiveInt(ctx.input.goods_id)
-    const entryId = ctx.input.order_blind_box_id
-    if (entryId !== undefined && entryId !== '' && entryId !== 0 && entryId !== '0') {
-      const e = entryById(ctx, entryId)
+  r.post('/product/info', { goods_id: id, order_blind_box_id: id }, (ctx, f) => {
+    let goodsId = f.goods_id
+    if (f.order_blind_box_id !== undefined) {
+      const e = entryById(ctx, f.order_blind_box_id)
       // An unopened box's prize is not the caller's to see yet.
       if (entryKind(ctx.state, e) === 'unopened') return ctx.fail('盲盒尚未开启')
       if (goodsId !== undefined && goodsId !== e.prize_product_id) return ctx.fail('商品不存在')
       goodsId = e.prize_product_id
     }
-    const p = goodsId === undefined ? undefined : productOf(ctx.state, goodsId)
+    const p = typeof goodsId === 'number' ? productOf(ctx.state, goodsId) : undefined
     if (!p) return ctx.fail('商品不存在')
     return { ...productView(ctx, p), detail: p.detail, images: [absolute(ctx, p.image)] }
   })
 
-  r.post('/order/sendPreview', (ctx) => {
-    const entries = shippableEntries(ctx, idList(ctx))
+  r.post('/order/sendPreview', { order_blind_box_ids: ids }, (ctx, f) => {
+    const entries = shippableEntries(ctx, idList(ctx, f.order_blind_box_ids))
     return {
       order_blind_boxs: entries.map((e) => {
         const v = warehouseItemView(ctx, e)
@@ -130,15 +120,16 @@ export default function warehouse(r: Router): void {
   })
 
   // Sends the caller's own prizes to the caller's own address, as it is in the address book.
-  r.post('/order/sendConfirm', (ctx) => {
+  // The address is named by its `id`; the other fields of the sent copy are not read.
+  const SEND = { address: object({ id }), remark: lenient(text), order_blind_box_ids: ids }
+  r.post('/order/sendConfirm', SEND, (ctx, f) => {
     const me = ctx.user()
-    const sent = ctx.input.address
-    const addressId = sent !== null && typeof sent === 'object' ? positiveInt((sent as Record<string, unknown>).id) : undefined
-    if (addressId === undefined) return ctx.fail('请选择收货地址')
+    const addressId = f.address === INVALID ? undefined : f.address?.id
+    if (typeof addressId !== 'number') return ctx.fail('请选择收货地址')
     const book = ctx.own(ctx.state.addresses.find((a) => a.id === addressId), '收货地址不存在，请重新选择')
-    const remark = typeof ctx.input.remark === 'string' ? ctx.input.remark.trim() : ''
+    const remark = (f.remark ?? '').trim()
     if ([...remark].length > MAX_REMARK_LENGTH) return ctx.fail(`备注最多${MAX_REMARK_LENGTH}字`)
-    const entries = shippableEntries(ctx, idList(ctx))
+    const entries = shippableEntries(ctx, idList(ctx, f.order_blind_box_ids))
     const time = timeText()
     for (const e of entries) {
       e.order_state = 1

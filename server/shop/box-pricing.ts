@@ -3,16 +3,16 @@
 import type { Ctx } from '../router'
 import type { State, User } from '../state'
 import { centsOf, toCents } from '../money'
+import { INVALID, type Read } from '../fields'
 import { couponRefusal, type UserCoupon } from './coupons'
 import { activeVipLevel, vipRate } from './vip-cards'
 
 /** The caller's coupon named by `bonus_id`; undefined when the order names none (absent, '', 0). */
-export function namedCoupon(ctx: Ctx, bonusId: unknown): UserCoupon | undefined {
-  if (bonusId === undefined || bonusId === null || bonusId === '' || bonusId === 0 || bonusId === '0') return undefined
-  const id = typeof bonusId === 'string' && /^\s*\d{1,15}\s*$/.test(bonusId) ? Number(bonusId) : bonusId
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return ctx.fail('优惠券不可用')
+export function namedCoupon(ctx: Ctx, bonusId: Read<number>): UserCoupon | undefined {
+  if (bonusId === undefined) return undefined
+  if (bonusId === INVALID) return ctx.fail('优惠券不可用')
   // Someone else's coupon reads as missing.
-  return ctx.own(ctx.state.coupons.find((c) => c.id === id), '优惠券不可用')
+  return ctx.own(ctx.state.coupons.find((c) => c.id === bonusId), '优惠券不可用')
 }
 
 /** The price factor of the user: the rate of their card, or 1. */
@@ -34,7 +34,7 @@ export interface BoxOrderPrice {
  * the coupon, never below 0, rounded to cents from the double's exact value. A single free box
  * costs nothing, and a coupon named with it is not spent.
  */
-export function priceBoxOrder(ctx: Ctx, user: User, box: { id: number; price: string; is_free: number }, num: number, bonusId: unknown): BoxOrderPrice {
+export function priceBoxOrder(ctx: Ctx, user: User, box: { id: number; price: string; is_free: number }, num: number, bonusId: Read<number>): BoxOrderPrice {
   const coupon = namedCoupon(ctx, bonusId)
   if (coupon) {
     const refusal = couponRefusal(coupon, box.id)
