@@ -320,9 +320,9 @@ async function reelsInPlace(d: Driver, shots?: string, label = 'idle'): Promise<
       let ink = 0
       for (let x = 0; x < info.width; x++) {
         const o = (y * info.width + x) * 3
-        const [R, G, B] = [data[o], data[o + 1], data[o + 2]]
+        const [R, G] = [data[o], data[o + 1]]
         // The digits are deep violet or red on a cream window.
-        if (G < 90 && (R < 120 || R > 150) && !(R > 200 && G > 200)) ink++
+        if (G < 90 && (R < 120 || R > 150)) ink++
       }
       if (ink >= 2) inkRows.push(y)
     }
@@ -372,7 +372,7 @@ async function roadOfPurchase(d: Driver, base: string, shots?: string): Promise<
   await d.type('.tv-page input[name="mobile"]', mobile)
   await d.type('.tv-page input[name="captcha"]', captcha)
   await d.tap(BY_TEXT, 'button', '获取验证码')
-  const code = await until('the text-message code', async () => (await api<{ data: { code: string | null } | null }>(`/__test/sms?mobile=${mobile}`)).data?.code)
+  const code = await until('the text-message code', async () => (await api<{ data: { code: string | null } | null }>(`/__test/sms?mobile=${mobile}`)).data?.code ?? '')
   await d.type('.tv-page input[name="code"]', code)
   await d.tap(BY_TEXT, '.tv-page [role=checkbox]', '')
   await d.tap(BY_TEXT, '.tv-page button', '登录')
@@ -408,7 +408,7 @@ async function main(): Promise<void> {
     {
       name: 'webkit',
       start: webkitDriver,
-      extra: async (d, base) => {
+      extra: async (d: Driver, base: string) => {
         const problems: string[] = []
         const steps: [string, () => Promise<string[]>][] = [
           ['music', () => musicAtFirstTap(d, base)],
