@@ -272,6 +272,34 @@ async function musicAtFirstTap(d: Driver, base: string): Promise<string[]> {
   return problems
 }
 
+/**
+ * A hill game round in real time after one tap on the page: the music refused at the load starts
+ * at that tap, and the reveal's sounds, started by timers 11 and 13 s later, and its MP4 play.
+ */
+async function hillRound(d: Driver, base: string, shots?: string): Promise<string[]> {
+  const hill = (body: Record<string, unknown>) => fetch(`${base}/__test/hill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  await hill({ remaining: 40 })
+  await openApp(d, base, SIGNED_IN, '/pages/game/stone_to_gold/index')
+  await until('the hill game', async () => (await topRoute(d)) === 'pages/game/stone_to_gold/index')
+  await settled(d)
+  await d.tap(BY_TEXT, '.hill__title', '龙虎大战')
+  await sleep(2000)
+  await hill({ site: 1, end: true })
+  const video = await until(
+    'the result video to play',
+    () => d.run<{ src: string; time: number } | null>(`const v = document.querySelector('.hill-reveal__video'); return v && v.currentTime > 0.6 ? { src: v.currentSrc, time: v.currentTime } : null`),
+    25_000,
+  )
+  if (shots) writeFileSync(join(shots, `${d.name.toLowerCase()}-hill-result.png`), await d.screenshot())
+  const plays = await d.run<{ src: string; ok: boolean }[]>('return window.__engine.plays')
+  const problems = video.src.endsWith('/audience_result.mp4') ? [] : [`hill game: the result video played ${video.src}, not the MP4`]
+  for (const name of ['bgm', 'spell', 'audience']) {
+    if (!plays.some((p) => p.src.endsWith(`/stone_to_gold/${name}.mp3`) && p.ok)) problems.push(`hill game: ${name} did not play: ${JSON.stringify(plays)}`)
+  }
+  await reLaunch(d, 'pages/index/index')
+  return problems
+}
+
 /** The result video as the page offers it (MP4 first, WebM after): WebKit takes and plays the MP4. */
 async function resultVideos(d: Driver): Promise<string[]> {
   const problems: string[] = []
@@ -413,6 +441,7 @@ async function main(): Promise<void> {
         const steps: [string, () => Promise<string[]>][] = [
           ['music', () => musicAtFirstTap(d, base)],
           ['result videos', () => resultVideos(d)],
+          ['hill game round', () => hillRound(d, base, shots)],
           ['slot machine', () => slotMachine(d, base, shots)],
           ['road of purchase', () => roadOfPurchase(d, base, shots)],
         ]
