@@ -166,7 +166,7 @@ async function firefoxDriver(): Promise<Driver> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
+async function until<T>(what: string, probe: () => Promise<T | null | undefined | false | ''>, ms = 15_000): Promise<T> {
   const t0 = Date.now()
   let last: unknown
   for (;;) {
@@ -332,6 +332,9 @@ async function resultVideos(d: Driver): Promise<string[]> {
  * A digit stands in the middle of its window; WebKit drew it 15 px low, cut off at the bottom.
  */
 async function reelsInPlace(d: Driver, shots?: string, label = 'idle'): Promise<string[]> {
+  // A toast or the busy indicator over the reels would read as ink.
+  await until('the toasts to go', () => d.run<boolean>(`return ![...document.querySelectorAll('.tv-toast, .tv-loading')].some((e) => e.getClientRects().length && getComputedStyle(e).display !== 'none')`), 10_000)
+  await sleep(300)
   const windows = await d.run<{ x: number; y: number; w: number; h: number }[]>(
     `return [...document.querySelectorAll('.tiger-reels__window')].map((e) => { const r = e.getBoundingClientRect(); return { x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) } })`,
   )
