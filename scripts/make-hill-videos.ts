@@ -1,21 +1,33 @@
-// Writes the hill game's three result videos as WebM (VP8): each frame is drawn by our own code
-// on a canvas in Debian's Chromium and encoded there by its media recorder, in real time. The
-// watched video swirls violet stars, the won one bursts golden rays with falling gems, the lost
-// one drifts grey clouds with rain. Run: npx tsx scripts/make-hill-videos.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
+// Writes the hill game's three result videos, each as MP4 (H.264, which every phone plays) and as
+// WebM (VP8): each frame is drawn by our own code on a canvas in Debian's Chromium, and Debian's
+// ffmpeg encodes the frames into both files. The watched video swirls violet stars, the won one
+// bursts golden rays with falling gems, the lost one drifts grey clouds with rain.
+// Run: npx tsx scripts/make-hill-videos.ts (needs chromium and ffmpeg).
+import { spawn } from 'node:child_process'
+import { mkdirSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './browser'
 
 export const HILL_VIDEOS = ['audience', 'success', 'failure'] as const
+export const HILL_VIDEO_FORMATS = ['mp4', 'webm'] as const
 const SECONDS = 3.6
+const FPS = 30
 const W = 376
 const H = 814
 
-/** Runs in the browser: draws the kind's animation for `seconds` and answers the WebM as base64. */
-function record(args: { kind: string; seconds: number; w: number; h: number }): Promise<string> {
-  const { kind, seconds, w, h } = args
+// Main profile at level 3.1 and yuv420p play on every phone; faststart puts the index first so that
+// playback starts before the whole file has arrived. Bit-exact flags keep a rebuild identical.
+const ENCODE: Record<(typeof HILL_VIDEO_FORMATS)[number], string[]> = {
+  mp4: ['-c:v', 'libx264', '-profile:v', 'main', '-level:v', '3.1', '-pix_fmt', 'yuv420p', '-preset', 'veryslow', '-crf', '28', '-movflags', '+faststart'],
+  webm: ['-c:v', 'libvpx', '-pix_fmt', 'yuv420p', '-b:v', '240k', '-crf', '16', '-deadline', 'good', '-cpu-used', '0', '-auto-alt-ref', '0'],
+}
+
+/** Runs in the browser: sets up the kind's animation; `window.__hillFrame(t)` answers frame t (s) as PNG base64. */
+function setUp(args: { kind: string; w: number; h: number }): void {
+  const { kind, w, h } = args
+  document.body.replaceChildren()
   const canvas = document.createElement('canvas')
   canvas.width = w
   canvas.height = h
@@ -92,28 +104,26 @@ function record(args: { kind: string; seconds: number; w: number; h: number }): 
       }
     }
   }
-  const stream = canvas.captureStream(30)
-  const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400_000 })
-  const chunks: Blob[] = []
-  rec.ondataavailable = (e) => chunks.push(e.data)
-  return new Promise((resolve) => {
-    rec.onstop = async () => {
-      const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
-      let s = ''
-      for (let i = 0; i < buf.length; i += 0x8000) s += String.fromCharCode(...buf.subarray(i, i + 0x8000))
-      resolve(btoa(s))
-    }
-    const started = performance.now()
-    const step = () => {
-      const t = (performance.now() - started) / 1000
-      frame(t)
-      if (t < seconds) requestAnimationFrame(step)
-      else rec.stop()
-    }
-    frame(0)
-    rec.start(250)
-    requestAnimationFrame(step)
+  ;(window as unknown as { __hillFrame(t: number): string }).__hillFrame = (t: number) => {
+    frame(t)
+    return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length)
+  }
+}
+
+/** Feeds PNG frames to ffmpeg, which writes one file per format. */
+async function encode(frames: AsyncIterable<Buffer>, targets: { format: (typeof HILL_VIDEO_FORMATS)[number]; file: string }[]): Promise<void> {
+  const args = ['-v', 'error', '-y', '-f', 'image2pipe', '-framerate', String(FPS), '-c:v', 'png', '-i', '-']
+  for (const t of targets) args.push('-an', ...ENCODE[t.format], '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', t.file)
+  const ff = spawn('ffmpeg', args, { stdio: ['pipe', 'inherit', 'inherit'] })
+  const done = new Promise<void>((resolve, reject) => {
+    ff.once('error', reject)
+    ff.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ffmpeg exited with ${code}`))))
   })
+  for await (const png of frames) {
+    if (!ff.stdin.write(png)) await new Promise((r) => ff.stdin.once('drain', r))
+  }
+  ff.stdin.end()
+  await done
 }
 
 export async function writeHillVideos(publicDir: string, report: (line: string) => void = () => {}): Promise<void> {
@@ -123,11 +133,16 @@ export async function writeHillVideos(publicDir: string, report: (line: string) 
     // The TypeScript runner names functions through a helper that the page lacks.
     await page.evaluate('window.__name = (f) => f')
     for (const kind of HILL_VIDEOS) {
-      const data = Buffer.from(await page.evaluate(record, { kind, seconds: SECONDS, w: W, h: H }), 'base64')
-      const target = join(publicDir, 'static/images/gold', `${kind}_result.webm`)
-      mkdirSync(dirname(target), { recursive: true })
-      writeFileSync(target, data)
-      report(`${String(data.length).padStart(7)} ${target.slice(publicDir.length + 1)}`)
+      await page.evaluate(setUp, { kind, w: W, h: H })
+      const frames = async function* () {
+        for (let i = 0; i < SECONDS * FPS; i++) {
+          yield Buffer.from(await page.evaluate((t) => (window as unknown as { __hillFrame(t: number): string }).__hillFrame(t), i / FPS), 'base64')
+        }
+      }
+      const targets = HILL_VIDEO_FORMATS.map((format) => ({ format, file: join(publicDir, 'static/images/gold', `${kind}_result.${format}`) }))
+      mkdirSync(dirname(targets[0].file), { recursive: true })
+      await encode(frames(), targets)
+      for (const t of targets) report(`${String(statSync(t.file).size).padStart(7)} ${t.file.slice(publicDir.length + 1)}`)
     }
   } finally {
     await browser.close()

@@ -15,7 +15,7 @@ function files(dir: string): string[] {
   })
 }
 
-const PATH = /static\/[\w\-./]+?\.(?:png|jpe?g|gif|svg|webp|mp3|wav|mp4|ttf|otf|woff2?)/g
+const PATH = /static\/[\w\-./]+?\.(?:png|jpe?g|gif|svg|webp|mp3|wav|mp4|webm|ttf|otf|woff2?)/g
 
 describe('static files', () => {
   it('exist for every path the code names', () => {

@@ -216,8 +216,11 @@ test.describe('the blind-box tab', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { __audio: { plays: number; pauses: number; src: string; loop: boolean } }
       w.__audio = { plays: 0, pauses: 0, src: '', loop: false }
+      // Only the music counts: a tap also starts and pauses the audio layer's spare elements,
+      // which have no source.
       const play = HTMLMediaElement.prototype.play
       HTMLMediaElement.prototype.play = function () {
+        if (!this.getAttribute('src')) return play.call(this)
         w.__audio.plays++
         w.__audio.src = this.src
         w.__audio.loop = this.loop
@@ -225,6 +228,7 @@ test.describe('the blind-box tab', () => {
       }
       const pause = HTMLMediaElement.prototype.pause
       HTMLMediaElement.prototype.pause = function () {
+        if (!this.getAttribute('src')) return pause.call(this)
         w.__audio.pauses++
         return pause.call(this)
       }

@@ -97,6 +97,10 @@ test('a stake on the losing hill ends in the lost result', async ({ page, server
   // the video's wait is over; the paused clock keeps it open).
   await page.clock.runFor(3000 + 8000 + 2300 + 2000)
   await expect(visible(page, '[data-test=result-failure]')).toContainText('本次运气欠佳 下次再接再厉')
+  // The phone picks the first format it plays: MP4, which every phone has; WebM after it.
+  const video = page.locator('[data-test=result-failure] video')
+  expect(await video.locator('source').evaluateAll((s) => s.map((e) => e.getAttribute('src')))).toEqual(['/static/images/gold/failure_result.mp4', '/static/images/gold/failure_result.webm'])
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/failure_result\.mp4$/)
 })
 
 test.describe('the count-down block around a reveal', () => {
@@ -316,22 +320,24 @@ test('the applications tab shows the platform figures as sent and opens the game
   expect(await server.requests('/TrellCard/calc')).toHaveLength(1)
 })
 
-test('the result videos play in Chromium', async ({ page, openApp }) => {
+test('the result videos play in Chromium in both formats, and the page offers MP4 first', async ({ page, openApp }) => {
   await openApp({ storage: demo, hash: '/pages/application/index' })
   for (const kind of ['audience', 'success', 'failure']) {
-    const played = await page.evaluate(
-      (src) =>
-        new Promise<number>((resolve, reject) => {
-          const v = document.createElement('video')
-          v.muted = true
-          v.onerror = () => reject(new Error(`${src}: ${v.error?.code}`))
-          v.ontimeupdate = () => v.currentTime > 0.6 && resolve(v.videoWidth)
-          v.src = src
-          void v.play()
-        }),
-      `/static/images/gold/${kind}_result.webm`,
-    )
-    expect(played, kind).toBeGreaterThan(0)
+    for (const format of ['mp4', 'webm']) {
+      const played = await page.evaluate(
+        (src) =>
+          new Promise<number>((resolve, reject) => {
+            const v = document.createElement('video')
+            v.muted = true
+            v.onerror = () => reject(new Error(`${src}: ${v.error?.code}`))
+            v.ontimeupdate = () => v.currentTime > 0.6 && resolve(v.videoWidth)
+            v.src = src
+            void v.play()
+          }),
+        `/static/images/gold/${kind}_result.${format}`,
+      )
+      expect(played, `${kind} ${format}`).toBe(376)
+    }
   }
 })
 
