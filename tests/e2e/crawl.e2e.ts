@@ -142,13 +142,13 @@ const VISITS: PictureVisit[] = [
   { route: 'pages/box/send', query: 'order_blind_box_ids=3', shows: '.goods__picture' },
   { route: 'pages/box/select_box', query: 'type=1', shows: '.pick__picture' },
   { route: 'pages/box/confirm_order', query: 'num=1', shows: '[data-test=confirm]' },
-  { route: 'pages/order/detail', query: 'id=18' },
+  { route: 'pages/order/detail', query: 'id=18', shows: '.order-detail-prize' },
   { route: 'pages/order/comfirm_order', shows: '[data-test=pay]' },
   { route: 'pages/mall/detail', query: 'goods_id=1', step: (page) => onPage(page, '[data-test=buy]').click(), shows: '.buy-sheet' },
   { route: 'pages/mall/detail', query: 'goods_id=2', step: (page) => onPage(page, '.detail-bar__entry').first().click(), shows: '.detail__service' },
   { route: 'pages/mall/lists', query: 'cate_id=101', shows: '.waterfall__card' },
-  { route: 'pages/mall/orderList', query: 'current=1' },
-  { route: 'pages/mall/orderDetail', query: 'order_id=2' },
+  { route: 'pages/mall/orderList', query: 'current=1', shows: '[data-test=order-card]' },
+  { route: 'pages/mall/orderDetail', query: 'order_id=2', shows: '.order__goods' },
   { route: 'pages/index/try', query: 'box_id=1', shows: '[data-test=strip-cell]' },
   { route: 'pages/user/set-up', fallback: { selector: '.settings-avatar__img', src: DEFAULT_AVATAR } },
   // A new avatar whose answered address is refused.
@@ -192,6 +192,16 @@ const VISITS: PictureVisit[] = [
   { route: 'pages/game/dts/play_with', fallback: { selector: '.pw-person__avatar', src: LOGO } },
   { route: 'pages/game/dts/play_with_detail', query: 'uid=202', fallback: { selector: '.pw-detail__avatar', src: LOGO } },
   { route: 'pages/activity/detail', query: 'goods_id=3', shows: '.detail-banner' },
+  {
+    route: 'pages/activity/send',
+    query: 'id=1',
+    // The seed user has won no flash sale: the won goods is the server's answer of this visit.
+    step: async (page, server) => {
+      await server.answer({ path: '/sec_kill/show', body: { code: 200, msg: '', data: { id: 1, goods_id: 3, goods: { name: '奖品', image: '/uploads/demo/prize-1.webp', price: '10.00' } } } })
+      await page.reload()
+    },
+    shows: '[data-test=prize]',
+  },
 ]
 
 const VISITED = new Set(VISITS.map((v) => v.route))
