@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DrawStripEntryRecord } from '@/api/draw'
 import { log } from '@/common/log'
 import { asNumber, asText, failed, isRecord, moneyText, type RequestOutcome } from '@/common/util'
-import { safeUrl } from '@/common/safe-url'
+import { pictureUrl } from '@/common/safe-url'
 
 /** After the strip's answer: the result overlay comes up. */
 export const RESULT_AT_MS = 16000
@@ -79,8 +79,8 @@ export function toDrawEntry(raw: unknown): DrawEntry {
   const r: DrawStripEntryRecord = isRecord(raw) ? raw : {}
   const p: Record<string, unknown> = isRecord(r.product) ? r.product : {}
   return {
-    product: { image: safeUrl(p.image), name: asText(p.name), price: moneyText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
-    tag_img: safeUrl(r.tag_img),
+    product: { image: pictureUrl(p.image), name: asText(p.name), price: moneyText(p.price), is_chip: asNumber(p.is_chip), chip_num: asText(p.chip_num) },
+    tag_img: pictureUrl(r.tag_img),
   }
 }
 

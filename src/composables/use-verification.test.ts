@@ -91,6 +91,8 @@ describe('the captcha', () => {
     ['/api/captcha/1.png', true],
     ['javascript:alert(1)', false],
     ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
   ])('%j is shown as a picture: %s', (content, shown) => {
     expect(captchaSrc(content) !== '').toBe(shown)
   })

@@ -2,6 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { captchaShow, smsCode, type CaptchaRecord, type SmsCodeFields } from '@/api/account'
 import { dataRecord, failed, type LoadingArg } from '@/common/util'
+import { pictureUrl } from '@/common/safe-url'
 import { toast } from '@/platform/feedback'
 import { useCountDown, type CountDown } from './use-count-down'
 
@@ -26,9 +27,9 @@ export function useCaptcha(): Captcha {
   }
 }
 
-/** A captcha picture source that can only show a picture: inline picture data or a web address. */
+/** The captcha picture's source: inline PNG data (as the server sends it) or a picture address. */
 export function captchaSrc(content: string): string {
-  return /^(data:image\/(png|jpe?g|gif|webp|svg\+xml);base64,|https?:\/\/|\/)/i.test(content) ? content : ''
+  return pictureUrl(content, { pngData: true })
 }
 
 export interface SmsSenderOptions {

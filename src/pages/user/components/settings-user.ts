@@ -1,13 +1,15 @@
 // What the settings pages show of the stored user and of the app's storage, and the avatar change.
 import { uploadAvatar } from '@/api/settings'
+import { pictureUrl } from '@/common/safe-url'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/upload'
 
 /** The picture shown while a user has no avatar. */
 export const DEFAULT_AVATAR = '/static/center/pic-avatar.png'
 
+/** The avatar's picture: the user's when it is a picture address, else the default one. */
 export function avatarOf(url: unknown): string {
-  return typeof url === 'string' && url ? url : DEFAULT_AVATAR
+  return pictureUrl(url) || DEFAULT_AVATAR
 }
 
 /**
