@@ -7,8 +7,9 @@ import type { Directive } from 'vue'
 export const FIT_TEXT_FLOOR = 11
 
 interface Fitted {
-  /** What the last fit was made for: the width, the text and the hint. */
-  made: string
+  /** The text and hint last looked at, and the width they were last fitted for. */
+  text: string
+  width: number
   resizes?: ResizeObserver
   /** A fit asked for at the next frame. */
   frame?: number
@@ -36,22 +37,30 @@ function overflows(el: HTMLElement): boolean {
   return text > room + SLACK
 }
 
+function textOf(el: HTMLElement): string {
+  return `${el.textContent}|${el.dataset.hint ?? ''}`
+}
+
 /** Fits the element's text to its width; `floor` in px. */
 export function fitText(el: HTMLElement, floor = FIT_TEXT_FLOOR): void {
-  const state = fitted.get(el) ?? { made: '' }
+  const state = fitted.get(el) ?? { text: '', width: 0 }
   fitted.set(el, state)
-  const made = `${el.clientWidth}|${el.textContent}|${el.dataset.hint ?? ''}`
-  if (made === state.made || el.clientWidth === 0) return
-  state.made = made
+  const text = textOf(el)
+  if ((text === state.text && el.clientWidth === state.width) || el.clientWidth === 0) {
+    state.text = text
+    return
+  }
+  state.text = text
+  state.width = el.clientWidth
   // The stylesheet's size (it follows the app's width), then smaller while the text runs over.
   el.style.removeProperty('font-size')
-  const { text, room } = widths(el)
-  if (!(text > room + SLACK) || room <= 0) return
+  const { text: taken, room } = widths(el)
+  if (!(taken > room + SLACK) || room <= 0) return
   const base = parseFloat(getComputedStyle(el).fontSize)
   const least = Math.min(floor, base)
   if (!(least > 0)) return
   // A first step in proportion to the overflow, then small steps for what wrapping changes.
-  let size = Math.max(least, Math.floor((base * room * 2) / text) / 2)
+  let size = Math.max(least, Math.floor((base * room * 2) / taken) / 2)
   el.style.fontSize = `${size}px`
   while (overflows(el) && size > least) {
     size = Math.max(least, size - 0.5)
@@ -68,7 +77,7 @@ export function fitText(el: HTMLElement, floor = FIT_TEXT_FLOOR): void {
  */
 export const vFitText: Directive<HTMLElement, number | undefined> = {
   mounted(el, binding) {
-    const state: Fitted = { made: '' }
+    const state: Fitted = { text: '', width: 0 }
     fitted.set(el, state)
     fitText(el, binding.value)
     const box = el.parentElement
@@ -79,7 +88,8 @@ export const vFitText: Directive<HTMLElement, number | undefined> = {
   },
   updated(el, binding) {
     const state = fitted.get(el)
-    if (!state || state.frame !== undefined) return
+    // Width changes are the observer's; a render that kept the text asks for nothing.
+    if (!state || state.frame !== undefined || state.text === textOf(el)) return
     state.frame = requestAnimationFrame(() => {
       state.frame = undefined
       fitText(el, binding.value)
