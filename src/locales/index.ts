@@ -74,11 +74,18 @@ function entryOf(table: MessageTable | undefined, key: string): string | undefin
 }
 
 /**
- * Looks a key up in a language's table. A key the table lacks, or a language without a table,
- * shows the key itself: the Chinese source text, which beats an empty label.
+ * Looks a key up in a language's table. A key that the "en" table lacks shows the "zh" entry
+ * (some names, such as the room game's rule lines, stand in "zh" only), loading that table when
+ * it is first needed; a key that neither holds, or any key of a language without a table, shows
+ * the key itself: the Chinese source text, which beats an empty label.
  */
 export function translate(lang: string, key: string): string {
-  return entryOf(tableOf(lang), key) ?? key
+  const table = tableOf(lang)
+  const own = entryOf(table, key)
+  if (own !== undefined || table === undefined || lang === 'zh') return own ?? key
+  const zhTable = tableOf('zh')
+  if (zhTable === undefined) void loadMessages('zh')
+  return entryOf(zhTable, key) ?? key
 }
 
 /** The stored "lang", or undefined when nothing usable is stored (absent, empty or not text). */
@@ -122,7 +129,7 @@ function codeOfSystemPrefix(prefix: string): LanguageCode {
 export interface I18n {
   /** The lookup's language; replacing it re-renders everything that looked a message up. */
   readonly locale: Ref<string>
-  /** The text of a key in the current language (the key itself when there is none). */
+  /** The text of a key in the current language (see `translate` for a key it lacks). */
   t(key: string): string
   setLocale(code: string): void
   /** Vue plugin: `$t` in every template, `useI18n()` in `<script setup>`, and the module-level `t`. */

@@ -275,8 +275,29 @@ describe('message lookup', () => {
   })
 
   it.each([
+    ['game_rule1', zh.game_rule1],
+    ['game_rule3', zh.game_rule3],
+    ['炼石场', '炼石场'],
+  ])('in "en", %j that only "zh" holds shows the "zh" entry', (key, shown) => {
+    expect(shown).not.toBe('')
+    expect(translate('en', key)).toBe(shown)
+  })
+
+  it.each([
+    ['vie', 'game_rule1'],
+    ['tur', 'game_rule2'],
+    ['tw', 'Vesko豆'],
+    ['ar', '添加地址'],
+  ])('in %j, a language without a table, %j shows the key, not the "zh" entry', (lang, key) => {
+    expect(zh[key]).not.toBe(key)
+    expect(translate(lang, key)).toBe(key)
+  })
+
+  it.each([
     ['zh', '实名认证'],
     ['en', '玩法规则'],
+    ['en', '真实姓名'],
+    ['en', 'hasOwnProperty'],
     ['en', 'toString'],
     ['zh', '__proto__'],
     ['vie', '加载中'],
@@ -347,6 +368,24 @@ describe('message lookup', () => {
       expect(fresh.messages.en).toBeUndefined()
       i18n.setLocale('en')
       await vi.waitFor(() => expect(root.textContent).toBe('My Beans'))
+    } finally {
+      app.unmount()
+    }
+  })
+
+  it('in "en", loads the "zh" table for a key "en" lacks and draws its entry when it arrives', async () => {
+    vi.resetModules()
+    const [fresh, vue] = await Promise.all([import('./index'), import('vue')])
+    await fresh.loadMessages('en')
+    const i18n = fresh.createI18n('en')
+    const app = vue.createApp({ render: () => vue.h('b', `${i18n.t('支付成功')}|${i18n.t('game_rule2')}`) })
+    app.use(i18n)
+    const root = document.createElement('div')
+    app.mount(root)
+    try {
+      expect(fresh.messages.zh).toBeUndefined()
+      expect(root.textContent).toBe('Payment successful|game_rule2')
+      await vi.waitFor(() => expect(root.textContent).toBe(`Payment successful|${zh.game_rule2}`))
     } finally {
       app.unmount()
     }

@@ -120,8 +120,9 @@ test.describe('the rules page', () => {
     'rule-2': '玩家只能选择一间房间躲避殺手，玩家選中房间后在倒数结束前都可以切换不同房间。',
     'rule-3': '玩家可增加投入星石数，投入越多瓜分越多，投入的星石不能減少。',
   }
-  const en = { 'rule-1': 'game_rule1', 'rule-2': 'game_rule2', 'rule-3': 'game_rule3' }
-  for (const [lang, texts] of [['zh', zh], ['en', en]] as const) {
+  // "en" lacks the rule lines and shows the "zh" ones; a language without a table shows the keys.
+  const keys = { 'rule-1': 'game_rule1', 'rule-2': 'game_rule2', 'rule-3': 'game_rule3' }
+  for (const [lang, texts] of [['zh', zh], ['en', zh], ['vie', keys]] as const) {
     test(`shows the rules in "${lang}"`, async ({ page, openApp }) => {
       await openApp({ storage: { lang }, hash: '/pages/game/dts/rule' })
       await expect(visible(page, '.k-navbar__title')).toHaveText('玩法介绍')
