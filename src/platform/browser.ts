@@ -88,8 +88,24 @@ export function launchScreenPainted(maxWaitMs = 300): Promise<void> {
       resolve()
     }
     if (!art) return done()
-    // decode() settles once the picture can be drawn; the second frame after it has been
-    // presented with the picture in it. A picture that fails leaves nothing to wait for.
+    // The browser reports the picture's largest-contentful-paint entry once the frame that shows
+    // it has been presented: the app's first requests then come after that paint, whatever the
+    // order in which the page's files arrived. Where there is no such entry, the second frame
+    // after decode() has settled has been presented with the picture in it. A picture that
+    // fails leaves nothing to wait for.
+    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      const seen = new PerformanceObserver((list) => {
+        if (!list.getEntries().some((e) => (e as LargestContentfulPaint).element === art)) return
+        seen.disconnect()
+        done()
+      })
+      seen.observe({ type: 'largest-contentful-paint', buffered: true })
+      art.decode().catch(() => {
+        seen.disconnect()
+        done()
+      })
+      return
+    }
     art.decode().then(
       () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
       done,
