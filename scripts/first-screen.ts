@@ -39,9 +39,9 @@ const isPageFile = (id: string) => /[\\/]src[\\/]pages[\\/]/.test(id)
 
 /**
  * Chunk groups of the build: "index", the entry's own modules and the small helpers the home tab
- * imports (the request layer's callers of the tab, the cached records, the music player, the
- * purchase), so that the entry and the home page are one file each; and "sign-in", the helpers
- * of the sign-in page that the entry lacks (its form parts), one file beside the page's own.
+ * imports (its server calls, the cached records, the music player, the purchase), so that the
+ * entry and the home page are one file each; and "sign-in", the helpers of the sign-in page that
+ * the entry lacks (its form parts), one file beside the page's own.
  * The entry's modules are named here too: once any group is given, the bundler would otherwise
  * split the entry's modules that pages share into chunks of their own.
  */

@@ -82,11 +82,13 @@ export function openExternal(url: string): boolean {
 export function launchScreenPainted(maxWaitMs = 300): Promise<void> {
   const art = document.querySelector<HTMLImageElement>('#launch img')
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, maxWaitMs)
+    let seen: PerformanceObserver | undefined
     const done = () => {
       clearTimeout(timer)
+      seen?.disconnect()
       resolve()
     }
+    const timer = setTimeout(done, maxWaitMs)
     if (!art) return done()
     // The browser reports the picture's largest-contentful-paint entry once the frame that shows
     // it has been presented: the app's first requests then come after that paint, whatever the
@@ -94,16 +96,11 @@ export function launchScreenPainted(maxWaitMs = 300): Promise<void> {
     // after decode() has settled has been presented with the picture in it. A picture that
     // fails leaves nothing to wait for.
     if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
-      const seen = new PerformanceObserver((list) => {
-        if (!list.getEntries().some((e) => (e as LargestContentfulPaint).element === art)) return
-        seen.disconnect()
-        done()
+      seen = new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => (e as LargestContentfulPaint).element === art)) done()
       })
       seen.observe({ type: 'largest-contentful-paint', buffered: true })
-      art.decode().catch(() => {
-        seen.disconnect()
-        done()
-      })
+      art.decode().catch(done)
       return
     }
     art.decode().then(
