@@ -23,6 +23,7 @@ const CPU_SLOWDOWN = 4
 const OVERRIDE = process.env.BENCH_RUNS ? Math.max(1, Number(process.env.BENCH_RUNS)) : undefined
 const RUNS = {
   lighthouse: OVERRIDE ?? 5,
+  firstScreen: OVERRIDE ?? 5,
   bytes: OVERRIDE ?? 3,
   strip: OVERRIDE ?? 9,
   push: OVERRIDE ?? 10,
@@ -41,6 +42,7 @@ const SIGNED_IN = {
 }
 const SIGNED_OUT = {}
 const HOME_ROUTE = 'pages/index/index'
+const SIGN_IN_ROUTE = 'pages/auth/index'
 /** Budgets of a page's own script leave these routes aside: they carry the region lists. */
 const ADDRESS_ROUTES = new Set(['pages/user/add', 'pages/user/edit_address'])
 
@@ -138,6 +140,42 @@ async function bytesBeforePaint(browser: Browser, base: string, storage: Record<
   })
   await page.context().close()
   return r
+}
+
+/**
+ * Milliseconds from the navigation's start to the frame after the one in which the launch screen
+ * has gone and `route` is drawn on top, over a phone's slow network (Lighthouse's slow 4G as the
+ * browser applies it) at 4× CPU. Recorded in the page, from its first frame on, so that no round
+ * trip of the driver blurs it: the app's own first screen, where Lighthouse's paints are the
+ * launch screen's picture, which the HTML shows before any script runs.
+ */
+async function firstScreen(browser: Browser, base: string, storage: Record<string, unknown>, route: string): Promise<number> {
+  const { page, cdp } = await newPage(browser, storage)
+  await page.addInitScript((r: string) => {
+    const w = window as unknown as { __firstScreen: number }
+    w.__firstScreen = -1
+    const drawn = () => {
+      const body = document.querySelector(`.tv-page[data-route="${r}"] > .tv-page__body > :not(.tv-refresh)`)
+      return !document.getElementById('launch') && !!body && body.checkVisibility()
+    }
+    // What a frame starts with is what it paints; the next frame's time is when that was shown.
+    const check = () => {
+      if (drawn()) requestAnimationFrame((t) => (w.__firstScreen = t))
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }, route)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G })
+  await page.goto(`${base}/`)
+  const ms = await page
+    .waitForFunction(() => (window as unknown as { __firstScreen: number }).__firstScreen >= 0, null, { timeout: 30_000, polling: 100 })
+    .then(() => page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen))
+    .catch(() => {
+      throw new Error(`The first screen never showed ${route} (it ended on ${page.url()})`)
+    })
+  await page.context().close()
+  return ms
 }
 
 interface TraceEvent {
@@ -379,6 +417,17 @@ async function main() {
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] })
     try {
+      // Interleaved, so that a busy spell of the machine falls on both scenes.
+      const firstIn: number[] = []
+      const firstOut: number[] = []
+      for (let i = 0; i < RUNS.firstScreen; i++) {
+        firstIn.push(await firstScreen(browser, server.url, SIGNED_IN, HOME_ROUTE))
+        firstOut.push(await firstScreen(browser, server.url, SIGNED_OUT, SIGN_IN_ROUTE))
+      }
+      const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+      rows.push(spreadRow('first screen drawn (slow 4G, 4× CPU), blind-box tab signed in', firstIn, seconds, { text: '≤ 2.0 s', max: 2000 }))
+      rows.push(spreadRow('first screen drawn (slow 4G, 4× CPU), first start signed out: sign-in page', firstOut, seconds, { text: '≤ 3.0 s', max: 3000 }))
+
       for (const [scene, storage] of [
         ['blind-box tab signed in', SIGNED_IN],
         ['first start signed out', SIGNED_OUT],
@@ -420,7 +469,7 @@ async function main() {
   const cols = (['figure', 'value', 'spread', 'budget'] as const).map((k) => Math.max(k.length, ...rows.map((r) => r[k].length)))
   const line = (a: string, b: string, c: string, d: string, e: string) => `| ${a.padEnd(cols[0])} | ${b.padStart(cols[1])} | ${c.padStart(cols[2])} | ${d.padEnd(cols[3])} | ${e.padEnd(3)} |`
   console.log(`Phone viewport ${VIEWPORT.width}×${VIEWPORT.height} at ${CPU_SLOWDOWN}× CPU for the browser-driven times; medians, spread min–max over the runs`)
-  console.log(`Runs: Lighthouse ${RUNS.lighthouse} per scene, bytes ${RUNS.bytes} per scene, draw strip ${RUNS.strip}, page opening ${RUNS.push} × ${PUSHES_PER_RUN}, heap ${RUNS.heap}`)
+  console.log(`Runs: Lighthouse ${RUNS.lighthouse} per scene, first screen ${RUNS.firstScreen} per scene, bytes ${RUNS.bytes} per scene, draw strip ${RUNS.strip}, page opening ${RUNS.push} × ${PUSHES_PER_RUN}, heap ${RUNS.heap}`)
   console.log(line('figure', 'value', 'spread', 'budget', 'ok'))
   console.log(`|${cols.map((w) => '-'.repeat(w + 2)).join('|')}|-----|`)
   for (const r of rows) console.log(line(r.figure, r.value, r.spread, r.budget, r.ok === undefined ? '' : r.ok ? 'yes' : 'NO'))

@@ -9,9 +9,8 @@ import { tip, toPath, getStaticFilePath } from '@/common/helpers'
 import { game } from '@/common/game'
 import { API_URL, APP_NAME, GAME_URL, H5_URL, SERVER_URL, STATIC_DIR } from '@/config'
 import { createI18n, getStaticFileLangPath, getSystemLang, loadMessages, messagesMissing, titleForShow, titleLang } from '@/locales'
-import { KEY_TOKEN } from '@/common/keys'
 import { SIGN_IN_PAGE } from '@/common/captions'
-import { getStorageSync } from '@/platform/storage'
+import { hasToken } from '@/common/util'
 import { ENTRY_ROUTE, TAB_BAR, findPage } from '@/pages'
 import { pageFiles, pageLoader } from '@/page-loader'
 import { attachPageLoader, attachPageTable, attachTabBar } from '@/platform/page-table'
@@ -47,18 +46,19 @@ const lang = getSystemLang()
 const i18n = createI18n(lang)
 app.use(i18n)
 
-// The first page's chunk loads beside the table rather than after the mount. Signed out, the
-// home tab's first call opens the sign-in page: its chunk and picture load before that call.
+// The first page's chunk loads beside the table rather than after the mount (index.html names
+// the home tab's files, so they are on their way already). Signed out, the home tab's first call
+// opens the sign-in page: its files load while that call is under way.
 const { route } = parseUrl(hashUrl())
 const start = hashUrl() && findPage(route) ? `/${hashUrl().replace(/^\/+/, '')}` : `/${ENTRY_ROUTE}`
 // A start at a route without a file yet opens the placeholder; its failed early load says nothing.
 void pageLoader(parseUrl(start).route)().catch(() => undefined)
 void pageFiles().catch(() => undefined)
-// The launch screen's picture is painted before the mount's work takes the main thread, and
-// before the sign-in page's files compete with it.
+// The launch screen's picture is painted before the mount's work takes the main thread.
 const launchShown = launchScreenPainted()
-if (!getStorageSync<unknown>(KEY_TOKEN)) {
-  void launchShown.then(() => {
+if (!hasToken()) {
+  // Once the first page has sent its calls: the first of them must not wait for a connection.
+  onNextPageDrawn(() => {
     void pageLoader(SIGN_IN_PAGE)().catch(() => undefined)
     for (const picture of SIGN_IN_PICTURES) preloadImage(picture)
   })

@@ -108,6 +108,12 @@ export function toQueryString(data: Fields): string {
   return parts.join('&')
 }
 
+/** Whether calls go out with a sign-in token: a non-empty text is stored under "token". */
+export function hasToken(): boolean {
+  const token = getStorageSync<unknown>(KEY_TOKEN)
+  return typeof token === 'string' && token !== ''
+}
+
 function headers(withBody: boolean): Record<string, string> {
   const lang = getStorageSync<unknown>(KEY_LANG)
   const token = getStorageSync<unknown>(KEY_TOKEN)

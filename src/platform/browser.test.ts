@@ -41,6 +41,40 @@ describe('the launch screen', () => {
     await expect(launchScreenPainted(300)).resolves.toBeUndefined()
   })
 
+  it('where the browser reports paints, waits for the entry of the launch picture itself', async () => {
+    // A stand-in for the browser's observer: the test hands it entries.
+    let deliver: (elements: Element[]) => void = () => {}
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(cb: (list: { getEntries(): { element: Element }[] }) => void) {
+        deliver = (elements) => cb({ getEntries: () => elements.map((element) => ({ element })) })
+      }
+      observe() {}
+      disconnect() {
+        deliver = () => {}
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    try {
+      vi.useFakeTimers()
+      launchPicture(() => Promise.resolve())
+      let started = false
+      void launchScreenPainted(300).then(() => (started = true))
+      await vi.advanceTimersByTimeAsync(50)
+      deliver([document.createElement('p')])
+      await vi.advanceTimersByTimeAsync(50)
+      expect(started).toBe(false)
+      deliver([document.querySelector('#launch img')!])
+      await vi.advanceTimersByTimeAsync(0)
+      expect(started).toBe(true)
+
+      launchPicture(() => Promise.reject(new Error('broken picture')))
+      await expect(launchScreenPainted(10_000)).resolves.toBeUndefined()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('lets the app start once the picture is painted, or at once when it fails', async () => {
     launchPicture(() => Promise.resolve())
     await expect(launchScreenPainted(10_000)).resolves.toBeUndefined()

@@ -83,14 +83,27 @@ export function openExternal(url: string): boolean {
 export function launchScreenPainted(maxWaitMs = 300): Promise<void> {
   const art = document.querySelector<HTMLImageElement>('#launch img')
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, maxWaitMs)
+    let seen: PerformanceObserver | undefined
     const done = () => {
       clearTimeout(timer)
+      seen?.disconnect()
       resolve()
     }
+    const timer = setTimeout(done, maxWaitMs)
     if (!art) return done()
-    // decode() settles once the picture can be drawn; the second frame after it has been
-    // presented with the picture in it. A picture that fails leaves nothing to wait for.
+    // The browser reports the picture's largest-contentful-paint entry once the frame that shows
+    // it has been presented: the app's first requests then come after that paint, whatever the
+    // order in which the page's files arrived. Where there is no such entry, the second frame
+    // after decode() has settled has been presented with the picture in it. A picture that
+    // fails leaves nothing to wait for.
+    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      seen = new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => (e as LargestContentfulPaint).element === art)) done()
+      })
+      seen.observe({ type: 'largest-contentful-paint', buffered: true })
+      art.decode().catch(done)
+      return
+    }
     art.decode().then(
       () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
       done,

@@ -37,7 +37,13 @@ let busy: ToastWrapperInstance | null = null
 
 /** Shows the one busy indicator of the app; it does not block the page's controls. */
 export function showLoading(caption = ''): void {
-  busy?.close()
+  // One shown already (two calls at once) takes the new caption. Closed and opened anew in the
+  // same moment, the first one would stay mounted for good: Vant unmounts a toast once it has
+  // faded out, and one closed before it was drawn never fades.
+  if (busy) {
+    busy.message = caption
+    return
+  }
   busy = showLoadingToast({ message: caption, duration: 0, forbidClick: false, className: 'tv-loading' })
 }
 

@@ -92,3 +92,19 @@ test('the title bar\'s back arrow goes back one page', async ({ page, openApp })
   await page.locator('.tv-page:visible .tv-navbar__back').click()
   await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
 })
+
+test('the scripts and styles of the first screen are all named in index.html, none asked for once the entry runs', async ({ page, openApp, serverUrl }) => {
+  await openApp({ storage: signedIn })
+  await expect(page.locator('.tv-page[data-route="pages/index/index"] .home-actions')).toBeVisible()
+  // What the tab asks for once it is drawn and shown comes with or after its first call.
+  const asked = await page.evaluate(() => {
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+    const firstCall = Math.min(...entries.filter((e) => e.path.startsWith('/api/')).map((e) => e.start))
+    return entries.filter((e) => e.start < firstCall && /\.(js|css)$/.test(e.path)).map((e) => e.path)
+  })
+  const html = await (await fetch(`${serverUrl}/`)).text()
+  const named = [...html.matchAll(/(?:href|src)="\.(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  // The entry, its style sheet, the home page's file and style sheet, the "zh" table.
+  expect(asked.length).toBeGreaterThanOrEqual(5)
+  expect(asked.filter((p) => !named.includes(p))).toEqual([])
+})

@@ -1,7 +1,7 @@
 // The blind-box tab and the box detail: the carousel of the boxes on sale, the refresh on show,
 // the one-box purchase (refused, double-tapped), the phone-binding restart, the music, the
 // offline bar, and the detail page's title, pool, trial and invitation key.
-import { test, expect, pauseClockAhead, type ServerControl } from './fixtures'
+import { test, expect, pauseClockAhead, topRoute, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type StackEntry = { route: string; query: Record<string, string>; title: string }
@@ -250,6 +250,51 @@ test.describe('the blind-box tab', () => {
     await expect(icon).toHaveAttribute('aria-pressed', 'false')
     expect(await audio()).toMatchObject({ plays: 2, pauses: 2 })
   })
+
+  // The tab's own calls, pictures and music; the launch screen has asked for the background.
+  const tabAsks = (path: string) =>
+    /^\/api\/(config\/getBatchByKeys|BlindBox\/getLists|user\/getMine|index\/index)$/.test(path) ||
+    (/\/images\/index\//.test(path) && !path.endsWith('/bg.webp')) ||
+    path.endsWith('/bj.mp3')
+  const USER = { id: 1, account: '100001', nickName: '演示用户', mobile: '13800000000', points_amount: '12.00' }
+  for (const [scene, storage, answer, beforeAnswer] of [
+    ['signed out, the first show asks for the user alone', { lang: 'zh' }, { code: 401, msg: '请先登录', data: null }, ['/api/user/getMine']],
+    ['signed in, the first show asks for everything at once', SIGNED_IN, { code: 200, msg: '', data: USER }, ['/api/config/getBatchByKeys', '/api/BlindBox/getLists', '/api/user/getMine', '/api/index/index']],
+  ] as const) {
+    test(`${scene}: the tab's other calls, pictures and music wait only for a signed-out answer`, async ({ page, openApp, server }) => {
+      // The user's answer is held, so that what the tab sends meanwhile shows.
+      await server.answer({ path: '/user/getMine', body: answer, delayMs: 800 })
+      const asked: { path: string; answered: boolean }[] = []
+      let answered = false
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname
+        if (tabAsks(path)) asked.push({ path, answered })
+      })
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === '/api/user/getMine') answered = true
+      })
+      await openApp({ storage })
+      // Found also while the tab is covered (and so hidden from the accessibility tree).
+      const music = home(page).locator('.home-header__music')
+      if (storage === SIGNED_IN) {
+        await expect(music).toHaveAttribute('aria-pressed', 'true')
+        await expect.poll(() => answered).toBe(true)
+        expect(asked.filter((a) => !a.answered && a.path.startsWith('/api/')).map((a) => a.path).sort()).toEqual([...beforeAnswer].sort())
+        expect(asked.some((a) => !a.answered && a.path.endsWith('/star.webp'))).toBe(true)
+        return
+      }
+      // The 401 opens the sign-in page; the tab's other calls and pictures follow, under it.
+      await expect.poll(() => topRoute(page)).toBe('pages/auth/index')
+      for (const path of ['/config/getBatchByKeys', '/BlindBox/getLists', '/index/index']) await expect.poll(() => paths(server, path)).toBe(1)
+      await expect.poll(() => asked.some((a) => a.path.endsWith('/star.webp'))).toBe(true)
+      expect(asked.filter((a) => !a.answered).map((a) => a.path)).toEqual(beforeAnswer)
+      expect(await paths(server, '/user/getMine')).toBe(1)
+      // The music player was made while the sign-in page covered the tab: it is where a show and
+      // a hide leave it, silent, and nothing was fetched for it.
+      await expect(music).toHaveAttribute('aria-pressed', 'false')
+      expect(asked.filter((a) => a.path.endsWith('/bj.mp3'))).toEqual([])
+    })
+  }
 
   test('the offline bar shows while the connection is lost and its coming back refreshes the tab', async ({ page, openApp, server, context }) => {
     await openHome(page, openApp)
