@@ -4,6 +4,9 @@ export default {
     { files: ['**/*.vue'], customSyntax: 'postcss-html' },
     // The token file is where the colours are named.
     { files: ['src/styles/tokens.css'], rules: { 'color-no-hex': null } },
+    // The stand-in for the phone's screen framework draws its own bars and knows nothing of the
+    // app, its tokens included.
+    { files: ['src/platform/**'], rules: { 'color-no-hex': null, 'declaration-property-value-disallowed-list': null } },
   ],
   rules: {
     'color-no-hex': [true, { message: 'Use a colour token (var(--tv-...)) from src/styles/tokens.css.' }],
