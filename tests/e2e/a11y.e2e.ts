@@ -460,12 +460,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** Elements a finger taps: controls by tag and role, plus the app's own tappable parts that have neither. */
-const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=switch]', 'input[type=checkbox]', 'input[type=radio]', '.van-checkbox', '.van-switch', '.home-carousel', '.waterfall__card'].join(', ')
+const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=switch]', 'input[type=checkbox]', 'input[type=radio]', '.van-checkbox', '.van-switch', '.van-notice-bar__right-icon', '.home-carousel', '.waterfall__card'].join(', ')
 
 /**
- * Hit-tests each visible target from its centre outwards, across and down: the points that land
- * on the target (its hit box included) must span 44 px each way. Also lists what sticks out past
- * the right edge without an ancestor that clips it.
+ * Hit-tests each visible target as a finger lands on it: every point of a 44 × 44 px square around
+ * its centre (a grid every 3 px, the edges included) must land on the target or inside it, its hit
+ * box included; a point off the screen counts as landed. Also lists what sticks out past the right
+ * edge without an ancestor that clips it.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(async (selector: string) => {
@@ -486,36 +487,46 @@ async function layoutProblems(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect()
       if (r.width > 0 && r.right > vw + 1 && !clipped(el)) problems.push(`sticks out: ${name(el)} to ${Math.round(r.right)} px`)
     }
-    // A labelled check box is tapped through its label.
-    const targets = [...new Set([...root.querySelectorAll<HTMLElement>(selector)].map((el) => (el instanceof HTMLInputElement && el.labels?.[0]) || el))].filter((el) => {
+    // A finger aims at a check box where it is drawn; its label takes the tap as well.
+    const targets = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => {
       const s = getComputedStyle(el)
       return el.getClientRects().length > 0 && s.visibility !== 'hidden' && !el.closest('[aria-hidden=true], [inert]')
     })
+    // ±21 px from a centre that may lie between pixels: the square spans 44 px.
+    const offsets: number[] = []
+    for (let d = -21; d <= 21; d += 3) offsets.push(d)
     for (const el of targets) {
+      const label = el instanceof HTMLInputElement ? el.labels?.[0] : undefined
       el.scrollIntoView({ block: 'center', inline: 'nearest' })
       await new Promise((r) => requestAnimationFrame(() => r(null)))
       const r = el.getBoundingClientRect()
       const cx = r.left + r.width / 2
       const cy = r.top + r.height / 2
-      // Off a carousel's visible part, or under an overlay: not a target at the moment.
+      // Off a carousel's visible part: not a target at the moment.
       if (cx < 0 || cx > vw) continue
-      const atCentre = document.elementFromPoint(cx, cy)
-      if (!atCentre || !(atCentre === el || el.contains(atCentre))) continue
-      // How far the target reaches from its centre along each axis; the screen's edge counts as reached.
-      const reach = (dx: number, dy: number) => {
-        for (let i = 1; i <= 44; i++) {
-          const x = cx + dx * i
-          const y = cy + dy * i
-          if (x < 0 || y < 0 || x >= vw || y >= vh) return 44
-          const hit = document.elementFromPoint(x, y)
-          if (!hit || !(hit === el || el.contains(hit))) return i - 1
-        }
-        return 44
+      const on = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (hit === el || el.contains(hit) || (!!label && (hit === label || label.contains(hit))))
       }
-      const w = reach(-1, 0) + reach(1, 0) + 1
-      const h = reach(0, -1) + reach(0, 1) + 1
-      // Sampled on whole pixels from a centre that may not be: one pixel less still spans 44 px.
-      if (w < 43 || h < 43) problems.push(`tap target under 44 × 44: ${name(el)} (${Math.round(r.width)} × ${Math.round(r.height)} drawn, ${w} × ${h} hit)`)
+      // Under an overlay (a pop-up's mask, a toast, a bar fixed over the page) it is not a target
+      // at the moment; clipped or covered by its own container, a finger cannot reach it.
+      const atCentre = document.elementFromPoint(cx, cy)
+      if (!on(cx, cy)) {
+        if (atCentre && atCentre.contains(el)) problems.push(`tap target hidden by its container: ${name(el)} under ${name(atCentre)}`)
+        continue
+      }
+      const missed: [number, number][] = []
+      for (const dy of offsets) {
+        for (const dx of offsets) {
+          const x = cx + dx
+          const y = cy + dy
+          if (x >= 0 && y >= 0 && x < vw && y < vh && !on(x, y)) missed.push([dx, dy])
+        }
+      }
+      if (missed.length === 0) continue
+      const span = (i: 0 | 1) => `${Math.min(...missed.map((m) => m[i]))}…${Math.max(...missed.map((m) => m[i]))}`
+      const other = document.elementFromPoint(cx + missed[0][0], cy + missed[0][1])
+      problems.push(`tap target under 44 × 44: ${name(el)} (${Math.round(r.width)} × ${Math.round(r.height)} drawn; ${missed.length} of ${offsets.length ** 2} points miss it, at x ${span(0)}, y ${span(1)} px from its centre${other ? `, e.g. onto ${name(other)}` : ''})`)
     }
     root.querySelector('.tv-page__body')?.scrollTo(0, 0)
     return problems
