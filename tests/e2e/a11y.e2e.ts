@@ -488,9 +488,10 @@ async function layoutProblems(page: Page): Promise<string[]> {
       if (r.width > 0 && r.right > vw + 1 && !clipped(el)) problems.push(`sticks out: ${name(el)} to ${Math.round(r.right)} px`)
     }
     // A finger aims at a check box where it is drawn; its label takes the tap as well.
+    // A pop-up's mask is tapped wherever it shows around the pop-up, not at its centre.
     const targets = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => {
       const s = getComputedStyle(el)
-      return el.getClientRects().length > 0 && s.visibility !== 'hidden' && !el.closest('[aria-hidden=true], [inert]')
+      return el.getClientRects().length > 0 && s.visibility !== 'hidden' && !el.closest('[aria-hidden=true], [inert]') && !el.classList.contains('van-overlay')
     })
     // ±21 px from a centre that may lie between pixels: the square spans 44 px.
     const offsets: number[] = []
