@@ -21,15 +21,15 @@ interface BuiltPage {
   state?: string
 }
 
-/** Opens the page again with its list's first page refused, so that the list shows its failed state. */
+/** Opens the page again with its list's first page failing (an HTTP error), so that the list shows its failed state. */
 function withFailedList(path: string) {
   return async (page: Page) => {
-    const body = JSON.stringify({ path, body: { code: 500, msg: '服务繁忙' } })
+    const body = JSON.stringify({ path, status: 500 })
     await fetch(new URL('/__test/answer', page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body })
     await page.reload()
     await page.locator('.tv-page:visible [data-test=list-failed]').waitFor()
     // The request layer's toast says why; the page is measured once it has gone.
-    await page.locator('.tv-toast').filter({ hasText: '服务繁忙' }).waitFor()
+    await page.locator('.tv-toast').filter({ hasText: '获取服务器数据失败' }).waitFor()
     await page.locator('.tv-toast').waitFor({ state: 'hidden' })
     await page.waitForLoadState('networkidle')
   }
@@ -266,6 +266,15 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/game/dts/play_with_detail', query: 'uid=202', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-name]', { hasText: '北斗' }).waitFor() },
   { route: 'pages/game/dts/play_with_apply', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-apply-submit]').waitFor() },
   { route: 'pages/game/dts/overview', signedIn: true, state: 'of a captain', settle: openOverviewAsCaptain },
+  {
+    route: 'pages/game/dts/overview',
+    signedIn: true,
+    state: 'refused to a player who is no captain',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=list-refused]').waitFor()
+      await page.locator('.tv-toast').waitFor({ state: 'hidden' })
+    },
+  },
   // The room game's record, round list and weekly rank.
   { route: 'pages/game/dts/record', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
   { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },

@@ -96,9 +96,9 @@ test('the round list pages through every round, asks a failed page again, and as
   const rounds = visible(page, '[data-test=battle-round] .battle-record__when')
   await expect(rounds).toHaveCount(10)
 
-  await server.answer({ path: '/BattleRoyale/record2', body: { code: 0, msg: '服务器繁忙', data: null } })
+  await server.answer({ path: '/BattleRoyale/record2', status: 500 })
   await scrollToEnd(page, '[data-test=more-scroll]')
-  await expect(page.getByText('服务器繁忙')).toBeVisible()
+  await expect(page.getByText('获取服务器数据失败')).toBeVisible()
   await settled(page)
   await expect(rounds).toHaveCount(10)
   // The failed page says so under the rows; reaching the end again asks for it as its retry would.
