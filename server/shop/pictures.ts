@@ -292,20 +292,27 @@ export function drawArt(p: Pen, art: Art): void {
   else gadget(p, art)
 }
 
+/**
+ * The side of a prize picture, for its largest place at 2×: the pick-up page's banner, 0.6 of the
+ * height of a 390 × 844 screen, which the square picture covers (506 px, wider than the screen).
+ */
+const PRIZE_SIDE = 1020
+
 /** A prize on a soft disc of its own colour. */
 function prizePicture(art: Art, fragment: boolean): Picture {
   const main = art.kind === 'figure' ? art.accent : art.color
   // A near-white prize would vanish on a near-white disc: tint by its accent instead.
   const [r0, g0, b0] = hex(main)
   const tint = (r0 * 0.3 + g0 * 0.59 + b0 * 0.11) / 255 > 0.85 ? art.accent : main
+  const k = PRIZE_SIDE / 300
   return {
-    w: 300,
-    h: 300,
+    w: PRIZE_SIDE,
+    h: PRIZE_SIDE,
     draw(r) {
-      const p = new Pen(r)
+      const p = new Pen(r, 0, 0, k)
       p.disc(150, 150, 146, 146, mix(tint, '#ffffff', 0.78))
       p.disc(150, 150, 126, 126, mix(tint, '#ffffff', 0.88))
-      drawArt(new Pen(r, 30, 26, 0.8), art)
+      drawArt(new Pen(r, 30 * k, 26 * k, 0.8 * k), art)
       if (fragment) {
         // A fragment: the goods cracked across, with a puzzle-piece badge.
         p.line([[40, 90], [92, 128], [128, 104], [176, 160], [214, 138], [262, 196]], 7, hex('#ffffff', 235))
@@ -337,16 +344,20 @@ function boxPicture(colors: [string, string]): Picture {
   }
 }
 
-/** Three of a box's prizes side by side, the rarest in the middle and in front. */
+/**
+ * Three of a box's prizes side by side, the rarest in the middle and in front: drawn in a 420 × 320
+ * design space, at the size the blind-box tab shows it on a 390 px screen at 2×.
+ */
 function boxGoodsPicture(arts: Art[]): Picture {
+  const k = 1.05
   return {
-    w: 420,
-    h: 320,
+    w: Math.round(420 * k),
+    h: Math.round(320 * k),
     draw(r) {
       const [first, second, third] = [arts[0], arts[1] ?? arts[0], arts[2] ?? arts[0]]
-      drawArt(new Pen(r, 0, 70, 0.75), second)
-      drawArt(new Pen(r, 195, 70, 0.75), third)
-      drawArt(new Pen(r, 90, 10, 0.8), first)
+      drawArt(new Pen(r, 0, 70 * k, 0.75 * k), second)
+      drawArt(new Pen(r, 195 * k, 70 * k, 0.75 * k), third)
+      drawArt(new Pen(r, 90 * k, 10 * k, 0.8 * k), first)
     },
   }
 }

@@ -22,6 +22,7 @@ import {
   moneyText,
   oneDecimal,
   recordsIn,
+  refusalOf,
   requestGet,
   requestPost,
   returnFloat,
@@ -48,22 +49,35 @@ afterEach(() => {
 })
 
 describe('request outcomes', () => {
-  it.each([
-    ['code as text "200"', 200, '{"code":"200","msg":"oops","data":1}', 'oops'],
-    ['code 500 with an empty msg', 200, '{"code":500,"msg":"","data":null}', /./],
-    ['code 0 without msg', 200, '{"code":0}', /./],
-    ['HTTP 500', 500, '{"code":200}', '获取服务器数据失败'],
-    ['HTTP 404 with html', 404, '<html>', '获取服务器数据失败'],
-    ['a body that is not JSON', 200, '<html>oops</html>', /./],
-    ['a JSON array', 200, '[1,2]', /./],
-    ['JSON null', 200, 'null', /./],
-  ])('%s completes as a failure with a non-empty errMsg, shown when not silent', async (_t, status, body, msg) => {
+  // A refusal is the server's own message; every other failure is a load that failed.
+  it.each<[string, number, string, string | RegExp, string | null]>([
+    ['code as text "200"', 200, '{"code":"200","msg":"oops","data":1}', 'oops', 'oops'],
+    ['code 500 with a msg', 200, '{"code":500,"msg":"你还不是队长","data":null}', '你还不是队长', '你还不是队长'],
+    ['code 500 with an empty msg', 200, '{"code":500,"msg":"","data":null}', /./, null],
+    ['code 500 with a blank msg', 200, '{"code":500,"msg":"  "}', /./, null],
+    ['code 0 without msg', 200, '{"code":0}', /./, null],
+    ['HTTP 500', 500, '{"code":500,"msg":"服务繁忙"}', '获取服务器数据失败', null],
+    ['HTTP 404 with html', 404, '<html>', '获取服务器数据失败', null],
+    ['a body that is not JSON', 200, '<html>oops</html>', /./, null],
+    ['a JSON array', 200, '[1,2]', /./, null],
+    ['JSON null', 200, 'null', /./, null],
+  ])('%s completes as a failure with a non-empty errMsg, shown when not silent', async (_t, status, body, msg, refusal) => {
     answerWith(status, body)
     const res = await requestPost('/api/x', {}, false, false)
     expect(failed(res)).toBe(true)
     expect(res.errMsg).toMatch(msg)
     expect(res.errMsg!.length).toBeGreaterThan(0)
+    expect(refusalOf(res)).toBe(refusal)
     expect(fb.toast).toHaveBeenCalledWith({ title: res.errMsg, icon: 'none' })
+  })
+
+  it.each([
+    ['success', 200, '{"code":200,"msg":"ok","data":1}'],
+    ['code 401 with a msg', 200, '{"code":401,"msg":"请先登录"}'],
+    ['code 403 with a msg', 200, '{"code":403,"msg":"账号已禁用"}'],
+  ])('%s is no refusal', async (_t, status, body) => {
+    answerWith(status, body)
+    expect(refusalOf(await requestPost('/api/x', {}, false, true))).toBeNull()
   })
 
   it('a silent failure shows nothing', async () => {

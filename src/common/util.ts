@@ -19,6 +19,8 @@ export interface FailureRecord {
   errMsg: string
   code?: number
   data?: undefined
+  /** The server answered and refused with a message of its own, which `errMsg` holds. */
+  refused?: true
 }
 
 /** What a request completes with; it never fails outward. Test `errMsg` first. */
@@ -26,6 +28,15 @@ export type RequestOutcome<T = unknown> = ServerAnswer<T> | FailureRecord
 
 export function failed<T>(res: RequestOutcome<T>): res is FailureRecord {
   return typeof res.errMsg === 'string'
+}
+
+/**
+ * The server's message when it refused the call (an answer with a code other than 200 and a
+ * message). Null for success and for a load that failed (no answer, an HTTP error, a body that is
+ * not an answer, no message), which asking again may mend; a refusal it would not.
+ */
+export function refusalOf<T>(res: RequestOutcome<T>): string | null {
+  return failed(res) && res.refused ? res.errMsg : null
 }
 
 /** A JSON object: not null and not a list. */
@@ -174,7 +185,7 @@ function classify<T>(raw: RawResult | null): RequestOutcome<T> {
   if (answer.code === 403) return { errMsg: MSG_DISABLED, code: 403 }
   if (answer.code !== 200) {
     const msg = typeof answer.msg === 'string' ? answer.msg : answer.msg == null ? '' : String(answer.msg)
-    return { errMsg: msg.trim() ? msg : MSG_FAILED }
+    return msg.trim() ? { errMsg: msg, refused: true } : { errMsg: MSG_FAILED }
   }
   // The whole answer as sent; a stray `errMsg` field in it must not read as a failure.
   const ok = { ...answer } as ServerAnswer<T>

@@ -5,16 +5,17 @@ import { createI18n } from '@/locales'
 import PagedListFooter from './paged-list-footer.vue'
 import type { PagedListState } from '@/composables/use-paged-list'
 
-function footer(props: { state: PagedListState; empty: boolean; endText?: string; emptyWhileLoading?: boolean }, withEmpty = true, lang: 'zh' | 'en' = 'zh') {
+function footer(props: { state: PagedListState; empty: boolean; endText?: string; refusal?: string; emptyWhileLoading?: boolean }, withEmpty = true, lang: 'zh' | 'en' = 'zh') {
   return mount(PagedListFooter, {
     props,
     slots: withEmpty ? { empty: () => h('p', { class: 'filler' }, 'nothing here') } : {},
     global: { plugins: [createI18n(lang)] },
   })
 }
-/** What the footer shows: the failed state, the end line, the empty filler, or nothing. */
+/** What the footer shows: the failed state, the refusal, the end line, the empty filler, or nothing. */
 function shown(w: ReturnType<typeof footer>) {
   if (w.find('[data-test=list-failed]').exists()) return 'failed'
+  if (w.find('[data-test=list-refused]').exists()) return 'refused'
   if (w.find('[data-test=list-end]').exists()) return 'end'
   if (w.find('.filler').exists()) return 'empty'
   return w.text() === '' ? 'nothing' : w.text()
@@ -31,6 +32,8 @@ describe('the paged-list footer', () => {
     ['done', false, false, 'end'],
     ['failed', true, true, 'failed'],
     ['failed', false, false, 'failed'],
+    ['refused', true, true, 'refused'],
+    ['refused', false, false, 'refused'],
   ] as const)('in state %s with an empty list %s (filler while loading: %s) shows %s', (state, empty, emptyWhileLoading, what) => {
     expect(shown(footer({ state, empty, emptyWhileLoading, endText: '没有更多了' }))).toBe(what)
   })
@@ -48,5 +51,11 @@ describe('the paged-list footer', () => {
     await button.trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
     expect(footer({ state: 'failed', empty: true }).text()).toBe('列表加载失败重试')
+  })
+
+  it.each(['zh', 'en'] as const)('in "%s" shows the server\'s refusal as it stands, with no retry', (lang) => {
+    const w = footer({ state: 'refused', empty: true, refusal: '你还不是队长' }, true, lang)
+    expect(w.get('[role=alert]').text()).toBe('你还不是队长')
+    expect(w.find('button').exists()).toBe(false)
   })
 })

@@ -154,6 +154,26 @@ describe('paged lists', () => {
       expect([l.state.value, l.list.value]).toEqual(['done', [1, 2, 3, 4, 5]])
     })
 
+    it('is refused, with the server\'s message, on a refusal of page 1 or a later page: no retry, nothing more from the bottom, a reload asks again', async () => {
+      const refused: Ans = { errMsg: '你还不是队长', refused: true }
+      const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>()
+      fetch.mockResolvedValueOnce(refused).mockResolvedValueOnce(page([1, 2])).mockResolvedValueOnce(refused).mockResolvedValueOnce(page([7]))
+      const l = usePagedList<number, { list: number[] }>({ fetch, limit: 2 })
+      await l.reload()
+      expect([l.state.value, l.refusal.value, l.list.value]).toEqual(['refused', '你还不是队长', []])
+      await l.retry()
+      await l.loadMore()
+      expect(fetch).toHaveBeenCalledTimes(1)
+      await l.reload()
+      expect([l.state.value, l.refusal.value]).toEqual(['ready', ''])
+      await l.loadMore()
+      expect([l.state.value, l.refusal.value, l.list.value]).toEqual(['refused', '你还不是队长', [1, 2]])
+      await l.loadMore()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 2])
+      await l.reload()
+      expect([l.state.value, l.refusal.value, l.list.value]).toEqual(['done', '', [7]])
+    })
+
     it('asks nothing on a retry unless the list has failed, nor on a second retry while the first runs', async () => {
       const d = deferred()
       const fetch = vi.fn<(p: number, l: number) => Promise<Ans>>().mockResolvedValueOnce(page([1])).mockResolvedValueOnce(fail).mockReturnValueOnce(d.promise)

@@ -5,17 +5,19 @@
 // first page is asked for anew and never followed by a later page of the old list's count.
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform/lifecycle'
-import { failed, isRecord, type RequestOutcome } from '@/common/util'
+import { failed, isRecord, refusalOf, type RequestOutcome } from '@/common/util'
 
 /**
  * What the list is doing, as its footer shows it:
  * - 'waiting': a page is on its way, or none has been asked for yet;
  * - 'ready': the last page asked for has arrived and more may follow;
- * - 'failed': the last page asked for failed; the list shown stays as it was;
+ * - 'failed': the last page asked for could not be loaded; the list shown stays as it was;
+ * - 'refused': the server refused the last page asked for with a message of its own (`refusal`);
+ *   asking again would get the same answer, so the bottom asks for nothing more until a reload;
  * - 'done': the last page has arrived (it held fewer than `limit` entries).
  * An answer that a newer load has superseded changes nothing.
  */
-export type PagedListState = 'waiting' | 'ready' | 'failed' | 'done'
+export type PagedListState = 'waiting' | 'ready' | 'failed' | 'refused' | 'done'
 
 export interface PagedListOptions<T, A> {
   /** Asks the server for one page; `extra` carries the page's filters. */
@@ -30,6 +32,8 @@ export interface PagedList<T> {
   /** The last page shown. */
   page: Ref<number>
   state: Readonly<Ref<PagedListState>>
+  /** The server's message while the list is refused; empty otherwise. */
+  refusal: Readonly<Ref<string>>
   /** Page 1 again (first load, pull-down, new filter); the shown list is replaced when it answers. */
   reload(): Promise<void>
   /** The next page, unless the list has ended or a load is under way. */
@@ -49,6 +53,7 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
   const list = shallowRef<T[]>([])
   const page = ref(1)
   const state = ref<PagedListState>('waiting')
+  const refusal = ref('')
   /** A load of the present generation is on its way. */
   let loading = false
   let generation = 0
@@ -58,12 +63,14 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
   async function load(p: number, gen: number) {
     loading = true
     state.value = 'waiting'
+    refusal.value = ''
     const res = await opts.fetch(p, limit)
     if (gen !== generation) return // a newer load has taken over
     loading = false
     stopPullDownRefresh()
     if (failed(res)) {
-      state.value = 'failed'
+      refusal.value = refusalOf(res) ?? ''
+      state.value = refusal.value ? 'refused' : 'failed'
       return
     }
     const items = opts.items ? opts.items(res.data as A) : defaultItems<T>(res.data)
@@ -77,13 +84,14 @@ export function usePagedList<T, A = unknown>(opts: PagedListOptions<T, A>): Page
     list,
     page,
     state,
+    refusal,
     reload() {
       generation++
       next = 1
       return load(1, generation)
     },
     loadMore() {
-      if (loading || state.value === 'done') return Promise.resolve()
+      if (loading || state.value === 'done' || state.value === 'refused') return Promise.resolve()
       return load(next, generation)
     },
     retry() {

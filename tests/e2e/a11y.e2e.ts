@@ -21,15 +21,15 @@ interface BuiltPage {
   state?: string
 }
 
-/** Opens the page again with its list's first page refused, so that the list shows its failed state. */
+/** Opens the page again with its list's first page failing (an HTTP error), so that the list shows its failed state. */
 function withFailedList(path: string) {
   return async (page: Page) => {
-    const body = JSON.stringify({ path, body: { code: 500, msg: '服务繁忙' } })
+    const body = JSON.stringify({ path, status: 500 })
     await fetch(new URL('/__test/answer', page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body })
     await page.reload()
     await page.locator('.tv-page:visible [data-test=list-failed]').waitFor()
     // The request layer's toast says why; the page is measured once it has gone.
-    await page.locator('.tv-toast').filter({ hasText: '服务繁忙' }).waitFor()
+    await page.locator('.tv-toast').filter({ hasText: '获取服务器数据失败' }).waitFor()
     await page.locator('.tv-toast').waitFor({ state: 'hidden' })
     await page.waitForLoadState('networkidle')
   }
@@ -266,6 +266,15 @@ const BUILT: BuiltPage[] = [
   { route: 'pages/game/dts/play_with_detail', query: 'uid=202', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-name]', { hasText: '北斗' }).waitFor() },
   { route: 'pages/game/dts/play_with_apply', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=pw-apply-submit]').waitFor() },
   { route: 'pages/game/dts/overview', signedIn: true, state: 'of a captain', settle: openOverviewAsCaptain },
+  {
+    route: 'pages/game/dts/overview',
+    signedIn: true,
+    state: 'refused to a player who is no captain',
+    settle: async (page) => {
+      await page.locator('.tv-page:visible [data-test=list-refused]').waitFor()
+      await page.locator('.tv-toast').waitFor({ state: 'hidden' })
+    },
+  },
   // The room game's record, round list and weekly rank.
   { route: 'pages/game/dts/record', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
   { route: 'pages/game/dts/record_more', query: 'type=1', signedIn: true, settle: (page) => page.locator('.tv-page:visible [data-test=battle-round]').first().waitFor() },
@@ -448,12 +457,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** Elements a finger taps: controls by tag and role, plus the app's own tappable parts that have neither. */
-const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=switch]', 'input[type=checkbox]', 'input[type=radio]', '.van-checkbox', '.van-switch', '.home-carousel', '.waterfall__card'].join(', ')
+const TAP_TARGETS = ['button', 'a', '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=switch]', 'input[type=checkbox]', 'input[type=radio]', '.van-checkbox', '.van-switch', '.van-notice-bar__right-icon', '.home-carousel', '.waterfall__card'].join(', ')
 
 /**
- * Hit-tests each visible target from its centre outwards, across and down: the points that land
- * on the target (its hit box included) must span 44 px each way. Also lists what sticks out past
- * the right edge without an ancestor that clips it.
+ * Hit-tests each visible target as a finger lands on it: every point of a 44 × 44 px square around
+ * its centre (a grid every 3 px, the edges included) must land on the target or inside it, its hit
+ * box included; a point off the screen counts as landed. Also lists what sticks out past the right
+ * edge without an ancestor that clips it.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(async (selector: string) => {
@@ -474,36 +484,47 @@ async function layoutProblems(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect()
       if (r.width > 0 && r.right > vw + 1 && !clipped(el)) problems.push(`sticks out: ${name(el)} to ${Math.round(r.right)} px`)
     }
-    // A labelled check box is tapped through its label.
-    const targets = [...new Set([...root.querySelectorAll<HTMLElement>(selector)].map((el) => (el instanceof HTMLInputElement && el.labels?.[0]) || el))].filter((el) => {
+    // A finger aims at a check box where it is drawn; its label takes the tap as well.
+    // A pop-up's mask is tapped wherever it shows around the pop-up, not at its centre.
+    const targets = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => {
       const s = getComputedStyle(el)
-      return el.getClientRects().length > 0 && s.visibility !== 'hidden' && !el.closest('[aria-hidden=true], [inert]')
+      return el.getClientRects().length > 0 && s.visibility !== 'hidden' && !el.closest('[aria-hidden=true], [inert]') && !el.classList.contains('van-overlay')
     })
+    // ±21 px from a centre that may lie between pixels: the square spans 44 px.
+    const offsets: number[] = []
+    for (let d = -21; d <= 21; d += 3) offsets.push(d)
     for (const el of targets) {
+      const label = el instanceof HTMLInputElement ? el.labels?.[0] : undefined
       el.scrollIntoView({ block: 'center', inline: 'nearest' })
       await new Promise((r) => requestAnimationFrame(() => r(null)))
       const r = el.getBoundingClientRect()
       const cx = r.left + r.width / 2
       const cy = r.top + r.height / 2
-      // Off a carousel's visible part, or under an overlay: not a target at the moment.
+      // Off a carousel's visible part: not a target at the moment.
       if (cx < 0 || cx > vw) continue
-      const atCentre = document.elementFromPoint(cx, cy)
-      if (!atCentre || !(atCentre === el || el.contains(atCentre))) continue
-      // How far the target reaches from its centre along each axis; the screen's edge counts as reached.
-      const reach = (dx: number, dy: number) => {
-        for (let i = 1; i <= 44; i++) {
-          const x = cx + dx * i
-          const y = cy + dy * i
-          if (x < 0 || y < 0 || x >= vw || y >= vh) return 44
-          const hit = document.elementFromPoint(x, y)
-          if (!hit || !(hit === el || el.contains(hit))) return i - 1
-        }
-        return 44
+      const on = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (hit === el || el.contains(hit) || (!!label && (hit === label || label.contains(hit))))
       }
-      const w = reach(-1, 0) + reach(1, 0) + 1
-      const h = reach(0, -1) + reach(0, 1) + 1
-      // Sampled on whole pixels from a centre that may not be: one pixel less still spans 44 px.
-      if (w < 43 || h < 43) problems.push(`tap target under 44 × 44: ${name(el)} (${Math.round(r.width)} × ${Math.round(r.height)} drawn, ${w} × ${h} hit)`)
+      // Under an overlay (a pop-up's mask, a toast, a bar fixed over the page) it is not a target
+      // at the moment; clipped or covered by its own container, a finger cannot reach it.
+      const atCentre = document.elementFromPoint(cx, cy)
+      if (!on(cx, cy)) {
+        if (atCentre && atCentre.contains(el)) problems.push(`tap target hidden by its container: ${name(el)} under ${name(atCentre)}`)
+        continue
+      }
+      const missed: [number, number][] = []
+      for (const dy of offsets) {
+        for (const dx of offsets) {
+          const x = cx + dx
+          const y = cy + dy
+          if (x >= 0 && y >= 0 && x < vw && y < vh && !on(x, y)) missed.push([dx, dy])
+        }
+      }
+      if (missed.length === 0) continue
+      const span = (i: 0 | 1) => `${Math.min(...missed.map((m) => m[i]))}…${Math.max(...missed.map((m) => m[i]))}`
+      const other = document.elementFromPoint(cx + missed[0][0], cy + missed[0][1])
+      problems.push(`tap target under 44 × 44: ${name(el)} (${Math.round(r.width)} × ${Math.round(r.height)} drawn; ${missed.length} of ${offsets.length ** 2} points miss it, at x ${span(0)}, y ${span(1)} px from its centre${other ? `, e.g. onto ${name(other)}` : ''})`)
     }
     root.querySelector('.tv-page__body')?.scrollTo(0, 0)
     return problems

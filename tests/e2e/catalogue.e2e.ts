@@ -154,7 +154,7 @@ test('a tab change shows the new category from its page 1, and a late page of th
 
 test('without categories the strip stays empty and the boxes still load; a failed first page offers a retry', async ({ page, openApp, server }) => {
   await server.answer({ path: '/BlindBoxCategory', status: 500 })
-  await server.answer({ path: '/BlindBox/getLists', body: { code: 500, msg: '服务繁忙' } })
+  await server.answer({ path: '/BlindBox/getLists', status: 500 })
   await openApp({ storage: STORAGE, hash: '/pages/index/category' })
   await expect(shown(page).getByText('列表加载失败')).toBeVisible()
   await expect(shown(page).getByRole('tab')).toHaveCount(0)

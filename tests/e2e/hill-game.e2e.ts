@@ -148,6 +148,8 @@ test.describe('in English the games show their own texts as they stand', () => {
     await expect(visible(page, '.hill__title')).toHaveText('龙虎大战')
     await expect(visible(page, '[data-test=countdown]')).toHaveText(/^\d+秒后神仙降临\s*$/)
     await expect(visible(page, '.hill__notice')).toContainText('游戏虽好，为了您的身心健康，可不要沉迷哦！')
+    await visible(page, '[data-test=notice-close]').click()
+    await expect(visible(page, '.hill__notice')).toHaveCount(0)
     await expect(visible(page, '[data-test=hill-button-1]')).toContainText('青龙山')
     await expect(visible(page, '[data-test=hill-button-2]')).toContainText('白虎山')
     const info = visible(page, '.hill__info')

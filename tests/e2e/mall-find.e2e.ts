@@ -94,7 +94,7 @@ test('from the category tree to a sub-category’s list: sorts both ways, a poin
 })
 
 test('a failed first page says so in place of the empty picture, in English too, and its retry loads that page', async ({ page, openApp, server, pageErrors }) => {
-  await server.answer({ path: '/goods/index', body: { code: 500, msg: 'busy' } })
+  await server.answer({ path: '/goods/index', status: 500 })
   await openApp({ storage: { ...STORAGE, lang: 'en' }, hash: '/pages/mall/lists?cate_id=101' })
   const failedList = visible(page, '[data-test=list-failed]')
   await expect(failedList).toContainText('The list could not be loaded')

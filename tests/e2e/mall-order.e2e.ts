@@ -343,13 +343,14 @@ test('store managers: one page per opening or end of the list, nothing more whil
 })
 
 test.describe('faulty goods', () => {
-  test('a missing goods id asks nothing and says so; an unknown one shows the failure', async ({ page, openApp, server }) => {
+  test('a missing goods id asks nothing and says so; an unknown one shows the server\'s refusal without a retry', async ({ page, openApp, server }) => {
     await openApp({ storage: STORAGE, hash: '/pages/mall/detail' })
     await expect(visible(page, '[data-test=goods-empty]')).toContainText('商品不存在')
     await settled(page)
     expect(await appCalls(server, '/goods/info')).toHaveLength(0)
     await nav(page, '/pages/mall/detail?goods_id=999')
-    await expect(visible(page, '[data-test=goods-empty]')).toContainText('商品加载失败')
+    await expect(visible(page, '[data-test=goods-empty]')).toContainText('商品不存在或已下架')
+    await expect(visible(page, '[data-test=goods-empty]').getByRole('button')).toHaveCount(0)
     await expect(visible(page, '[data-test=buy]')).toHaveCount(0)
     await expectCleanScreen(page)
   })

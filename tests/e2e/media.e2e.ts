@@ -1,5 +1,6 @@
 // Pictures and sounds of the first screen and the draw: the home background comes from the HTML's
-// preload, sounds are fetched only when they first play, and every sound decodes in Chromium.
+// preload, the stand-in's demo pictures are sharp at 2× where they are shown largest, sounds are
+// fetched only when they first play, and every sound decodes in Chromium.
 import { test, expect, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -68,4 +69,38 @@ test('the draw screen fetches each sound only when the draw plays it', async ({ 
   // A skip shows the result and plays the stop sound.
   await page.locator('[data-test=stop]').click()
   await expect.poll(() => paths.includes(SOUNDS[2][0])).toBe(true)
+})
+
+test.describe('the stand-in server\'s pictures on a 390 × 844 screen at 2×', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+
+  /** The demo pictures on screen drawn at more than half a CSS px for each of their pixels (so blurred at 2×), with that scale. */
+  const blurred = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.tv-page:not([style*="display: none"]) img')]
+        .filter((img) => img.currentSrc.includes('/uploads/') && img.naturalWidth > 0 && img.getClientRects().length > 0)
+        .map((img) => {
+          const r = img.getBoundingClientRect()
+          const fit = getComputedStyle(img).objectFit
+          const x = r.width / img.naturalWidth
+          const y = r.height / img.naturalHeight
+          return { src: new URL(img.currentSrc).pathname, scale: fit === 'cover' ? Math.max(x, y) : fit === 'contain' ? Math.min(x, y) : Math.max(x, y) }
+        })
+        .filter((p) => p.scale > 0.5)
+        .map((p) => `${p.src} at ${p.scale.toFixed(2)} CSS px a pixel`),
+    )
+
+  for (const [route, ready] of [
+    ['pages/box/exchange?order_blind_box_id=3', '.exchange__picture img'],
+    ['pages/box/detail?box_id=2', '.detail-pool__picture img'],
+    ['pages/index/index', '.home-carousel__goods'],
+  ] as const) {
+    test(`${route} shows each of them with two device pixels to a CSS pixel or more`, async ({ page, openApp }) => {
+      await openApp({ storage: SIGNED_IN, hash: `/${route}` })
+      await page.locator(`.tv-page:visible ${ready}`).first().waitFor()
+      await page.waitForLoadState('networkidle')
+      expect(await page.locator(`.tv-page:visible ${ready}`).first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      expect(await blurred(page)).toEqual([])
+    })
+  }
 })

@@ -253,3 +253,35 @@ test('the settings page opened without a captain says so and asks nothing', asyn
   await settled(page)
   expect(await appCalls(server, '/PlayWith/captainDetail')).toHaveLength(0)
 })
+
+test.describe('a refusal is not an outage', () => {
+  for (const lang of ['zh', 'en']) {
+    test(`in "${lang}" the overview opened by a player who is no captain shows the server's refusal and offers no retry`, async ({ page, openApp, server }) => {
+      await openApp({ storage: { ...DEMO, lang }, hash: '/pages/game/dts/overview' })
+      await expect(top(page).locator('[data-test=list-refused]')).toHaveText('您还不是队长')
+      await expect(top(page).locator('[data-test=list-failed]')).toHaveCount(0)
+      await expect(top(page).getByRole('button', { name: lang === 'zh' ? '重试' : 'Retry' })).toHaveCount(0)
+      await expect(top(page).locator('[data-test=pw-day-bonus]')).toHaveText('0')
+      // Reaching the bottom asks nothing more: the answer would be the same.
+      await settled(page)
+      await top(page).locator('.tv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await settled(page)
+      expect(await appCalls(server, '/PlayWith/overviewList')).toHaveLength(1)
+      // The other tab asks anew, and is refused the same way.
+      await top(page).locator('[data-test=pw-tab-1]').click()
+      await expect(top(page).locator('[data-test=list-refused]')).toHaveText('您还不是队长')
+      expect((await appCalls(server, '/PlayWith/overviewList')).map((r) => r.query.type)).toEqual(['0', '1'])
+    })
+  }
+
+  test('a list whose first page gets an HTTP error offers the retry, which loads it', async ({ page, openApp, server }) => {
+    await server.answer({ path: '/PlayWith/overviewList', status: 500 })
+    await openApp({ storage: { ...DEMO, token: 'demo-token-captain' }, hash: '/pages/game/dts/overview' })
+    const failedList = top(page).locator('[data-test=list-failed]')
+    await expect(failedList).toContainText('列表加载失败')
+    await expect(top(page).locator('[data-test=list-refused]')).toHaveCount(0)
+    await failedList.getByRole('button', { name: '重试' }).click()
+    await expect(names(page)).toHaveText(['赵小星', '钱多多', '孙悟空的超长昵称用来试一试省略号'])
+    await expect(failedList).toHaveCount(0)
+  })
+})

@@ -68,3 +68,38 @@ test('a POST without data goes out with no body and no content type; one with da
   await first('/Captcha/show').toEqual({ body: '{}', type: 'application/json' })
   expect((await server.requests('/box/index'))[0].body).toEqual({})
 })
+
+// A page with a failed state of its own shows the server's refusal as it stands, without a retry
+// (asking again would get the same answer); a load that failed says so and, where the page has
+// one, offers the retry.
+const OWN_FAILED_STATES: [route: string, path: string, failedText: string, retry: string | null][] = [
+  ['pages/mining/index', '/Mining/info2', '矿洞加载失败', '重新加载'],
+  ['pages/quarry/index', '/Quarry/index', '矿场加载失败', '重新加载'],
+  ['pages/common/article?key=user_agreement', '/config/getBatchByKeys', '内容加载失败', '重试'],
+  ['pages/mall/detail?goods_id=1', '/goods/info', '商品加载失败', '重新加载'],
+  ['pages/game/dts/play_with_detail?uid=202', '/PlayWith/captainDetail', '队长信息加载失败', '重试'],
+  ['pages/game/dts/play_with_apply', '/PlayWith/apply_index', '申请信息加载失败', '重试'],
+  ['pages/box/box', '/order/getlists', '列表加载失败', '重试'],
+  ['pages/activity/detail?goods_id=3', '/goods/info', '商品加载失败', null],
+  ['pages/activity/sec_kill', '/goods/sec_kill', '秒杀加载失败', null],
+  ['pages/activity/my_sec_kill', '/sec_kill/index', '秒杀加载失败', null],
+  ['pages/activity/send?id=1', '/sec_kill/show', '奖品加载失败', null],
+  ['pages/mall/orderDetail?order_id=2', '/GoodsOrder/info', '订单加载失败', null],
+  ['pages/game/dts/rank_list', '/BattleRoyale/rankList', '排行榜加载失败', null],
+]
+for (const [route, path, failedText, retry] of OWN_FAILED_STATES) {
+  test(`${route}: a refusal shows the server's message without a retry; an HTTP error shows "${failedText}"${retry ? ` with "${retry}"` : ''}`, async ({ page, openApp, server }) => {
+    const shown = page.locator('.tv-page:visible')
+    await server.answer({ path, body: { code: 500, msg: '暂停服务，明日再来', data: null } })
+    await openApp({ storage: { token: 'demo-token-1', lang: 'zh', 'popUp-show-time': Date.now() }, hash: `/${route}` })
+    await expect(shown.getByText('暂停服务，明日再来')).toBeVisible()
+    await expect(shown.getByText(failedText)).toHaveCount(0)
+    if (retry) await expect(shown.getByRole('button', { name: retry })).toHaveCount(0)
+
+    await server.answer({ path, status: 500 })
+    await page.reload()
+    await expect(shown.getByText(failedText)).toBeVisible()
+    await expect(shown.getByText('暂停服务，明日再来')).toHaveCount(0)
+    if (retry) await expect(shown.getByRole('button', { name: retry })).toBeVisible()
+  })
+}

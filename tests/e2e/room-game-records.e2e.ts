@@ -96,9 +96,9 @@ test('the round list pages through every round, asks a failed page again, and as
   const rounds = visible(page, '[data-test=battle-round] .battle-record__when')
   await expect(rounds).toHaveCount(10)
 
-  await server.answer({ path: '/BattleRoyale/record2', body: { code: 0, msg: '服务器繁忙', data: null } })
+  await server.answer({ path: '/BattleRoyale/record2', status: 500 })
   await scrollToEnd(page, '[data-test=more-scroll]')
-  await expect(page.getByText('服务器繁忙')).toBeVisible()
+  await expect(page.getByText('获取服务器数据失败')).toBeVisible()
   await settled(page)
   await expect(rounds).toHaveCount(10)
   // The failed page says so under the rows; reaching the end again asks for it as its retry would.
@@ -147,10 +147,11 @@ test('the rank shows every row of the week, switches to last week, and the user\
   await expect(visible(page, '[data-test=my-amount]')).toHaveText(last.userRank.amount)
   expect((await appRequests(server, '/BattleRoyale/rankList')).map((r) => r.query)).toEqual([{ type: 'week' }, { type: 'last_week' }])
 
-  // A failed ask leaves the rows empty and the bar as it was.
+  // A refused ask leaves the rows empty, with the server's message in their place, and the bar as it was.
   await server.answer({ path: '/BattleRoyale/rankList', body: { code: 0, msg: '服务器繁忙', data: null } })
   await visible(page, '[data-test=rank-tab-1]').click()
-  await expect(page.getByText('服务器繁忙')).toBeVisible()
+  await expect(page.locator('.tv-toast').filter({ hasText: '服务器繁忙' })).toBeVisible()
+  await expect(visible(page, '[data-test=rank-empty]')).toHaveText('服务器繁忙')
   await expect(names).toHaveCount(0)
   await expect(visible(page, '[data-test=my-place]')).toHaveText(String(last.userRank.rank))
 })

@@ -106,10 +106,12 @@ test.describe('member records', () => {
   })
 
   for (const route of ['team_records', 'team_sale_records']) {
-    test(`${route} refuses a user outside the team with the server's message, and shows the list's failed state`, async ({ page, openApp }) => {
+    test(`${route} refuses a user outside the team with the server's message, shown in place of the list without a retry`, async ({ page, openApp }) => {
       await openApp({ storage: DEMO, hash: `/pages/user/${route}?user_id=4` })
       await toastSays(page, '该用户不在你的团队中')
-      await expect(top(page).locator('[data-test=list-failed]')).toContainText('列表加载失败')
+      await expect(top(page).locator('[data-test=list-refused]')).toHaveText('该用户不在你的团队中')
+      await expect(top(page).locator('[data-test=list-failed]')).toHaveCount(0)
+      await expect(top(page).getByRole('button', { name: '重试' })).toHaveCount(0)
       await expect(top(page).getByText('暂无数据')).toHaveCount(0)
       await expect(top(page).locator('[data-test=record]')).toHaveCount(0)
     })

@@ -407,7 +407,7 @@ test('a failed preview shows no entry cards; the rest of the page works', async 
 test('a failed first page says so in place of the empty state; its retry asks for page 1 again and lists the entries', async ({ page, openApp, server, serverUrl, pageErrors }) => {
   const expected = await serverList(serverUrl, 1)
   expect(expected.length).toBeGreaterThan(0)
-  await server.answer({ path: '/order/getlists', body: { code: 500, msg: '服务繁忙' } })
+  await server.answer({ path: '/order/getlists', status: 500 })
   await openApp({ storage: STORAGE, hash: '/pages/box/box' })
   const failedList = page.locator('.tv-page:visible [data-test=list-failed]')
   await expect(failedList).toContainText('列表加载失败')

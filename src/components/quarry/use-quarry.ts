@@ -2,7 +2,7 @@
 // the rules, and a join after the confirm dialog, one at a time; a successful join loads again.
 import { shallowRef, ref } from 'vue'
 import { getQuarryIndex, joinQuarry, type QuarryRecord } from '@/api/quarry'
-import { asNumber, asText, dataRecord, failed, recordsIn } from '@/common/util'
+import { asNumber, asText, dataRecord, failed, recordsIn, refusalOf } from '@/common/util'
 import { useInFlight } from '@/composables/use-in-flight'
 import { t } from '@/locales'
 import { showModal, toast } from '@/platform/feedback'
@@ -21,8 +21,12 @@ export function isFull(q: QuarryRecord): boolean {
 export function useQuarry() {
   const list = shallowRef<QuarryRecord[]>([])
   const rule = ref('')
-  /** 'loading' until the first answer; 'failed' while no answer has come yet. */
-  const status = ref<'loading' | 'ready' | 'failed'>('loading')
+  /**
+   * 'loading' until the first answer; 'failed' while no answer has come yet, or 'refused' when
+   * the server refused with a message of its own (`refusal`), which no retry would change.
+   */
+  const status = ref<'loading' | 'ready' | 'failed' | 'refused'>('loading')
+  const refusal = ref('')
   const joining = useInFlight()
   let seq = 0
 
@@ -32,7 +36,9 @@ export function useQuarry() {
     if (mine !== seq) return
     const data = dataRecord(res)
     if (!data) {
-      if (status.value !== 'ready') status.value = 'failed'
+      if (status.value === 'ready') return
+      refusal.value = refusalOf(res) ?? ''
+      status.value = refusal.value ? 'refused' : 'failed'
       return
     }
     list.value = recordsIn(data.list)
@@ -52,5 +58,5 @@ export function useQuarry() {
     })
   }
 
-  return { list, rule, status, busy: joining.busy, load, join }
+  return { list, rule, status, refusal, busy: joining.busy, load, join }
 }
