@@ -2,7 +2,7 @@
 // the gift pop-up's three steps and the arrow between them, the trade-back pop-up's gold coins,
 // and the ribbon under the invitation card's title. Each is drawn at four times the size shown
 // and written at twice it (a 390 px screen at 2× density).
-import { css, ellipse, hex, polygon, roundRect, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
+import { css, ellipse, hex, polygon, polyline, roundRect, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const BRAND = hex('#7b4dff')
 const BRAND_LIGHT = hex('#9b6bff')
@@ -13,16 +13,7 @@ const GOLD = hex('#ffd66b')
 const GOLD_DEEP = hex('#f0a92a')
 const GOLD_EDGE = hex('#d98a00')
 
-/** Round-capped, round-joined lines through the points. */
-function line(r: Ctx, points: [number, number][], width: number, c: RGBA): void {
-  r.strokeStyle = css(c)
-  r.lineWidth = width
-  r.lineCap = 'round'
-  r.lineJoin = 'round'
-  r.beginPath()
-  points.forEach(([x, y], i) => (i ? r.lineTo(x, y) : r.moveTo(x, y)))
-  r.stroke()
-}
+const line = (r: Ctx, points: [number, number][], width: number, c: RGBA): void => polyline(r, points, width, css(c))
 
 function sparkle(r: Ctx, cx: number, cy: number, s: number, c: RGBA): void {
   const k = s * 0.28

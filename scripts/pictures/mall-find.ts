@@ -2,7 +2,7 @@
 // disc), the goods detail's customer-service icon, the favourites' empty-list picture, the copy
 // icon of the store-manager sheet, the checkout's pay-row icon and ticks, and the cash page's
 // "为你推荐" heading.
-import { css, ellipse, hex, polygon, roundRect, type Ctx, type Picture } from '../../server/pictures/kit'
+import { css, ellipse, hex, pen as stroked, polygon, roundRect, type Ctx, type Picture } from '../../server/pictures/kit'
 
 const POINTS = hex('#e1647b')
 const INK = hex('#222222')
@@ -30,19 +30,7 @@ function emptyBag(r: Ctx): void {
 }
 
 /** A stroked path in design units of 24 across, scaled to the canvas. */
-function pen(r: Ctx, width: number, colour: string, draw: (r: Ctx) => void): void {
-  const u = r.canvas.width / 24
-  r.save()
-  r.scale(u, u)
-  r.strokeStyle = colour
-  r.lineWidth = width
-  r.lineCap = 'round'
-  r.lineJoin = 'round'
-  r.beginPath()
-  draw(r)
-  r.stroke()
-  r.restore()
-}
+const pen = (r: Ctx, width: number, colour: string, draw: (r: Ctx) => void): void => stroked(r, 24, width, colour, draw)
 
 /** A headset with its microphone, in the bottom bar's grey: the goods detail's customer service. */
 function serviceIcon(r: Ctx): void {

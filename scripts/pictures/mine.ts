@@ -1,7 +1,7 @@
 // Pictures of the mine tab and the co-operation page: the header's background, the gear and
 // message pictures, the order icons, the default avatar, the level badges and the co-operation
 // block icons.
-import { css, ellipse, hex, polygon, rect, roundRect, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
+import { css, ellipse, hex, pen as stroked, polygon, rect, roundRect, type Ctx, type Picture, type RGBA } from '../../server/pictures/kit'
 
 const INK = hex('#2a2140')
 const BRAND = hex('#7b4dff')
@@ -11,19 +11,7 @@ const WHITE = hex('#ffffff')
 const GOLD = hex('#ffd36b')
 
 /** A stroked path in design units of 64 across, scaled to the canvas. */
-function pen(r: Ctx, width: number, c: RGBA, draw: (r: Ctx) => void): void {
-  const u = r.canvas.width / 64
-  r.save()
-  r.scale(u, u)
-  r.strokeStyle = css(c)
-  r.lineWidth = width
-  r.lineCap = 'round'
-  r.lineJoin = 'round'
-  r.beginPath()
-  draw(r)
-  r.stroke()
-  r.restore()
-}
+const pen = (r: Ctx, width: number, c: RGBA, draw: (r: Ctx) => void): void => stroked(r, 64, width, css(c), draw)
 
 /** A filled path in design units of 64 across. */
 function fill(r: Ctx, c: RGBA, draw: (r: Ctx) => void): void {

@@ -3,7 +3,7 @@
 // `npm run static` writes them into server/uploads/mall/.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { css, ellipse, gradient, hex, polygon, rect, roundRect, type Ctx, type Picture } from '../pictures/kit'
+import { css, ellipse, gradient, hex, polygon, polyline, rect, roundRect, type Ctx, type Picture } from '../pictures/kit'
 import { MALL_CATALOGUE, mallPicture, type GoodsShape } from './seed'
 
 /** Mixes two colours: `t` 0 gives a, 1 gives b. */
@@ -13,17 +13,7 @@ function mix(a: string, b: string, t: number, alpha = 255): [number, number, num
   return [x[0] + (y[0] - x[0]) * t, x[1] + (y[1] - x[1]) * t, x[2] + (y[2] - x[2]) * t, alpha]
 }
 
-function stroke(r: Ctx, points: [number, number][], width: number, color: string, alpha = 255): void {
-  r.save()
-  r.strokeStyle = css(hex(color, alpha))
-  r.lineWidth = width
-  r.lineCap = 'round'
-  r.lineJoin = 'round'
-  r.beginPath()
-  points.forEach(([x, y], i) => (i ? r.lineTo(x, y) : r.moveTo(x, y)))
-  r.stroke()
-  r.restore()
-}
+const stroke = (r: Ctx, points: [number, number][], width: number, color: string, alpha = 255): void => polyline(r, points, width, css(hex(color, alpha)))
 
 /** One goods in a 300 × 300 design space: main colour `a`, detail colour `b`. */
 function drawGoods(r: Ctx, shape: GoodsShape, a: string, b: string): void {

@@ -51,6 +51,34 @@ export function polygon(ctx: Ctx, points: [number, number][], c: RGBA): void {
   ctx.fill('evenodd')
 }
 
+/** Lines through the points, round-capped and round-joined. */
+export function polyline(ctx: Ctx, points: [number, number][], width: number, colour: string): void {
+  ctx.save()
+  ctx.strokeStyle = colour
+  ctx.lineWidth = width
+  ctx.lineCap = 'round'
+  ctx.lineJoin = 'round'
+  ctx.beginPath()
+  points.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)))
+  ctx.stroke()
+  ctx.restore()
+}
+
+/** A path stroked round-capped and round-joined, drawn in design units: `units` across the canvas. */
+export function pen(ctx: Ctx, units: number, width: number, colour: string, draw: (ctx: Ctx) => void): void {
+  const u = ctx.canvas.width / units
+  ctx.save()
+  ctx.scale(u, u)
+  ctx.strokeStyle = colour
+  ctx.lineWidth = width
+  ctx.lineCap = 'round'
+  ctx.lineJoin = 'round'
+  ctx.beginPath()
+  draw(ctx)
+  ctx.stroke()
+  ctx.restore()
+}
+
 export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, rad: number, c: RGBA): void {
   ctx.fillStyle = css(c)
   ctx.beginPath()
