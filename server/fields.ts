@@ -20,16 +20,16 @@ export interface Reader<T> {
   /** A field that only shapes an answer (paging, a filter): a bad value reads as absent. */
   readonly lenient?: true
   /** The fields of an object field. */
-  readonly fields?: FieldSpec
+  readonly fields?: FieldReaders
 }
 
 /** The fields a route takes, by name. */
-export type FieldSpec = Readonly<Record<string, Reader<unknown>>>
+export type FieldReaders = Readonly<Record<string, Reader<unknown>>>
 
-/** The fields of a request as the readers of a spec give them. */
-export type FieldsOf<S extends FieldSpec> = { readonly [K in keyof S]: ReturnType<S[K]> }
+/** The fields of a request as its readers give them. */
+export type FieldsOf<S extends FieldReaders> = { readonly [K in keyof S]: ReturnType<S[K]> }
 
-function reader<T>(kind: FieldKind, read: (value: unknown) => T, extra: { fields?: FieldSpec } = {}): Reader<T> {
+function reader<T>(kind: FieldKind, read: (value: unknown) => T, extra: { fields?: FieldReaders } = {}): Reader<T> {
   return Object.assign(read, { kind, ...extra })
 }
 
@@ -123,15 +123,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** Reads the fields of a spec from an object of sent fields. */
-export function readFields<S extends FieldSpec>(spec: S, sent: Record<string, unknown>): FieldsOf<S> {
+/** Reads declared fields from an object of sent fields. */
+export function readFields<S extends FieldReaders>(declared: S, sent: Record<string, unknown>): FieldsOf<S> {
   const out: Record<string, unknown> = {}
-  for (const [name, read] of Object.entries(spec)) out[name] = read(Object.hasOwn(sent, name) ? sent[name] : undefined)
+  for (const [name, read] of Object.entries(declared)) out[name] = read(Object.hasOwn(sent, name) ? sent[name] : undefined)
   return out as FieldsOf<S>
 }
 
 /** An object field (`where`, `address`, `params`) with fields of its own, each read by its type. */
-export function object<S extends FieldSpec>(fields: S): Reader<Read<FieldsOf<S>>> {
+export function object<S extends FieldReaders>(fields: S): Reader<Read<FieldsOf<S>>> {
   return reader('object', (value: unknown): Read<FieldsOf<S>> => (absent(value) ? undefined : isPlainObject(value) ? readFields(fields, value) : INVALID), { fields })
 }
 

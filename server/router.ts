@@ -1,7 +1,7 @@
 // API routes: a path (matched without regard to case, as the shop's controllers are) and a
 // handler that returns the `data` of a success or fails through `ctx.fail` / `ApiError`.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readFields, type FieldSpec, type FieldsOf } from './fields'
+import { readFields, type FieldReaders, type FieldsOf } from './fields'
 import type { State, User } from './state'
 import type { UploadStore } from './uploads'
 
@@ -88,7 +88,7 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => unknown
 
 /** A handler of a route that declares fields: it gets them read by their types. */
-export type FieldHandler<S extends FieldSpec> = (ctx: Ctx, fields: FieldsOf<S>) => unknown
+export type FieldHandler<S extends FieldReaders> = (ctx: Ctx, fields: FieldsOf<S>) => unknown
 
 export type Method = 'GET' | 'POST' | '*'
 
@@ -97,7 +97,7 @@ export interface Route {
   /** As registered, for listings. */
   path: string
   /** The fields the route takes, each with its reader; {} for none. */
-  fields: FieldSpec
+  fields: FieldReaders
   /** Reads the declared fields from the request and runs the route's handler with them. */
   handler: Handler
 }
@@ -119,32 +119,32 @@ export class Router {
   // Each method takes a route without fields, `(path, handler)`, or one that declares them,
   // `(path, { name: reader, ... }, (ctx, fields) => ...)`.
   get(path: string, handler: Handler): this
-  get<S extends FieldSpec>(path: string, fields: S, handler: FieldHandler<S>): this
-  get(path: string, a: Handler | FieldSpec, b?: FieldHandler<FieldSpec>): this {
+  get<S extends FieldReaders>(path: string, fields: S, handler: FieldHandler<S>): this
+  get(path: string, a: Handler | FieldReaders, b?: FieldHandler<FieldReaders>): this {
     return this.add('GET', path, a, b)
   }
 
   post(path: string, handler: Handler): this
-  post<S extends FieldSpec>(path: string, fields: S, handler: FieldHandler<S>): this
-  post(path: string, a: Handler | FieldSpec, b?: FieldHandler<FieldSpec>): this {
+  post<S extends FieldReaders>(path: string, fields: S, handler: FieldHandler<S>): this
+  post(path: string, a: Handler | FieldReaders, b?: FieldHandler<FieldReaders>): this {
     return this.add('POST', path, a, b)
   }
 
   /** Any method. */
   any(path: string, handler: Handler): this
-  any<S extends FieldSpec>(path: string, fields: S, handler: FieldHandler<S>): this
-  any(path: string, a: Handler | FieldSpec, b?: FieldHandler<FieldSpec>): this {
+  any<S extends FieldReaders>(path: string, fields: S, handler: FieldHandler<S>): this
+  any(path: string, a: Handler | FieldReaders, b?: FieldHandler<FieldReaders>): this {
     return this.add('*', path, a, b)
   }
 
   /** Two modules claiming one path is a mistake worth stopping on. */
-  private add(method: Method, path: string, a: Handler | FieldSpec, b: FieldHandler<FieldSpec> | undefined): this {
+  private add(method: Method, path: string, a: Handler | FieldReaders, b: FieldHandler<FieldReaders> | undefined): this {
     const key = normalisePath(path)
     const list = this.table.get(key) ?? []
     if (list.some((r) => r.method === method || r.method === '*' || method === '*')) {
       throw new Error(`route registered twice: ${method} ${path}`)
     }
-    const fields: FieldSpec = typeof a === 'function' ? {} : a
+    const fields: FieldReaders = typeof a === 'function' ? {} : a
     const run = typeof a === 'function' ? a : b
     if (!run) throw new Error(`route without a handler: ${method} ${path}`)
     const handler: Handler = typeof a === 'function' ? a : (ctx) => run(ctx, readFields(fields, ctx.sent.input))

@@ -4,7 +4,7 @@
 // nothing, or, where the field only shapes a list (paging, filters), answers as if it were absent.
 // The fields come from the routes' own declarations, so a new route is covered once it has a case.
 import { expect, it } from 'vitest'
-import type { FieldKind, FieldSpec } from '../fields'
+import type { FieldKind, FieldReaders } from '../fields'
 import { Router, type Route } from '../router'
 import { routeModules } from '.'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
@@ -135,9 +135,9 @@ interface Leaf {
   lenient: boolean
 }
 
-/** The numeric fields of a spec, those of its object fields too. */
-function numericFields(spec: FieldSpec, path: string[] = []): Leaf[] {
-  return Object.entries(spec).flatMap(([name, read]) => {
+/** The numeric fields of a declaration, those of its object fields too. */
+function numericFields(declared: FieldReaders, path: string[] = []): Leaf[] {
+  return Object.entries(declared).flatMap(([name, read]) => {
     if (read.kind === 'object') return numericFields(read.fields ?? {}, [...path, name])
     return BAD[read.kind] ? [{ path: [...path, name], kind: read.kind, lenient: read.lenient === true }] : []
   })
